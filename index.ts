@@ -1,0 +1,2 @@
+// Expo starts here; everything else lives under src/.
+import '@/app/entry';

@@ -1,0 +1,19 @@
+#!/usr/bin/env bash
+# Every check of the project, from a fresh clone: install, type-check, lint, unit and component
+# tests, the web export and the browser tests against it.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/setup.sh --browser
+
+out=$(mktemp -d)
+trap 'rm -rf "$out"' EXIT
+
+echo "› type-check"; npx tsc --noEmit
+echo "› lint"; npx eslint . --max-warnings 0
+echo "› jest"
+npx jest --ci --json --outputFile="$out/unit.json"
+echo "› web export"; bash scripts/export-web.sh >"$out/export.log" 2>&1 || { cat "$out/export.log"; exit 1; }
+node scripts/bundle-size.mjs
+echo "› browser tests"
+npx jest -c e2e/jest.config.js --ci --json --outputFile="$out/e2e.json"
+node scripts/summary.mjs "$out/unit.json" "$out/e2e.json"

@@ -1,0 +1,14 @@
+import { buildEnv } from './buildEnv';
+
+// Deployment values that the screens and flows read beside `settings`.
+export const deployment = {
+  serviceDomain: buildEnv.serviceDomain,
+  deepLinkHost: buildEnv.deepLinkHost,
+  introPageUrl: buildEnv.introPageUrl,
+  supportEmail: buildEnv.supportEmail,
+  sentryHost: buildEnv.sentryHost,
+  appStoreId: buildEnv.appStoreId,
+  playStoreId: buildEnv.playStoreId,
+  /** The production API base; the country lookup always goes there. */
+  productionHostApi: buildEnv.hostApi,
+};

@@ -1,0 +1,7 @@
+import type { ChatFacility } from './types';
+
+// No chat in the browser build.
+export const chat = {
+  setBottomPadding() {},
+  handleOwnPushMessages() {},
+} satisfies ChatFacility;

@@ -1,0 +1,7 @@
+import type { CrashReportsFacility } from './types';
+
+// Crash reports come from the phone builds only.
+export const crashReports = {
+  init() {},
+  setRelease() {},
+} satisfies CrashReportsFacility;

@@ -1,0 +1,6 @@
+export type CrashReportOptions = { dsn: string; environment: string };
+
+export interface CrashReportsFacility {
+  init(options: CrashReportOptions): void;
+  setRelease(release: string): void;
+}
