@@ -1,0 +1,103 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
+import { FLUSH, PAUSE, PERSIST, persistStore, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
+
+import { secureStorage as deviceSecureStorage } from '@/platform/secureStorage';
+import type { SecureStorageFacility } from '@/platform/secureStorage/types';
+
+import { batchMiddleware, enableBatching } from './batching';
+import { createPersistence, type KeyValueStorage } from './persistence';
+import type { RootState } from './rootReducer';
+import { stationTypes } from './station';
+
+/** What operations need of the app's navigation service. */
+export type NavigationServiceLike = {
+  navigate(routeName: string, params?: object): void;
+  goBack(): void;
+  popToTop(): void;
+  replaceSecond(routeName: string, params?: object): void;
+};
+
+/**
+ * The extra argument of every operation: the navigation service itself, also reachable as its
+ * `navigationService` field.
+ */
+export type ThunkExtra = NavigationServiceLike & {
+  readonly navigationService: NavigationServiceLike;
+};
+
+/** An asynchronous operation: called with (dispatch, getState, navigation service). */
+export type AppThunk<R = void> = ThunkAction<R, RootState, ThunkExtra, UnknownAction>;
+
+export type CreateAppStoreOptions = {
+  /** The device's key-value storage for the saved record; AsyncStorage by default. */
+  storage?: KeyValueStorage;
+  /** Where the access token is kept; the platform's secure storage by default. */
+  secureStorage?: SecureStorageFacility;
+  /** Handed to every operation; calls go nowhere until the app provides its own. */
+  navigationService?: NavigationServiceLike;
+  /** Slices to start from instead of their initial values (tests). */
+  preloadedState?: Partial<RootState>;
+  /** How long changes gather before one write. */
+  saveIntervalMs?: number;
+};
+
+const noNavigation: NavigationServiceLike = {
+  navigate() {},
+  goBack() {},
+  popToTop() {},
+  replaceSecond() {},
+};
+
+// The stations list is large and replaced whole: the development checks skip it.
+const LARGE_PATHS = ['station.stations'];
+
+function thunkExtra(service: NavigationServiceLike): ThunkExtra {
+  return {
+    navigate: (...args) => service.navigate(...args),
+    goBack: () => service.goBack(),
+    popToTop: () => service.popToTop(),
+    replaceSecond: (...args) => service.replaceSecond(...args),
+    navigationService: service,
+  };
+}
+
+/**
+ * The one store: the slices wrapped by persistence, then batching of action lists, and
+ * outermost the asynchronous operations. The restore starts at once.
+ */
+export function createAppStore(options: CreateAppStoreOptions = {}) {
+  const persistence = createPersistence({
+    storage: options.storage ?? AsyncStorage,
+    secureStorage: options.secureStorage ?? deviceSecureStorage,
+    saveIntervalMs: options.saveIntervalMs,
+  });
+
+  const store = configureStore({
+    reducer: enableBatching(persistence.reducer),
+    preloadedState: options.preloadedState as RootState | undefined,
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({
+        thunk: { extraArgument: thunkExtra(options.navigationService ?? noNavigation) },
+        serializableCheck: {
+          ignoredActions: [
+            FLUSH,
+            REHYDRATE,
+            PAUSE,
+            PERSIST,
+            PURGE,
+            REGISTER,
+            stationTypes.SET_STATIONS_COORDS,
+          ],
+          ignoredPaths: LARGE_PATHS,
+        },
+        immutableCheck: { ignoredPaths: LARGE_PATHS },
+      }).concat(batchMiddleware, persistence.middleware),
+  });
+
+  const persistor = persistStore(store);
+  return { store, persistor };
+}
+
+export type AppStore = ReturnType<typeof createAppStore>['store'];
+export type AppDispatch = AppStore['dispatch'];

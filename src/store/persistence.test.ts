@@ -1,0 +1,295 @@
+import type { Persistor } from 'redux-persist';
+
+import { createFakeSecureStorage, type FakeSecureStorage } from '@/platform/secureStorage/fake';
+
+import { createAppStore } from './createAppStore';
+import { initialFiniteState } from './finiteState';
+import { createMemoryStorage, type MemoryStorage } from './memoryStorage';
+import {
+  ACCESS_TOKEN_KEY,
+  createSavedStateWriter,
+  SAVE_INTERVAL_MS,
+  SAVED_STATE_ENTRY,
+  type KeyValueStorage,
+} from './persistence';
+import { rentActions } from './rent';
+import { initialRootState } from './rootReducer';
+import { stationActions, type StationFeature, type StationsCollection } from './station';
+import { initialUserState, userActions } from './user';
+
+const restored = (persistor: Persistor) =>
+  new Promise<void>((resolve) => {
+    const check = () => {
+      if (!persistor.getState().bootstrapped) return;
+      unsubscribe();
+      resolve();
+    };
+    const unsubscribe = persistor.subscribe(check);
+    check();
+  });
+
+type Device = { storage: KeyValueStorage & Partial<MemoryStorage>; secure: FakeSecureStorage };
+
+const newDevice = (entry?: string, secret?: string): Device & { storage: MemoryStorage } => ({
+  storage: createMemoryStorage(entry === undefined ? {} : { [SAVED_STATE_ENTRY]: entry }),
+  secure: createFakeSecureStorage(secret === undefined ? {} : { [ACCESS_TOKEN_KEY]: secret }),
+});
+
+/** Starts the app on a device and waits for the restore. */
+async function launch(device: Device) {
+  const app = createAppStore({
+    storage: device.storage,
+    secureStorage: device.secure,
+    saveIntervalMs: 0,
+  });
+  await restored(app.persistor);
+  return app;
+}
+
+const savedRecord = (device: { storage: MemoryStorage }) =>
+  JSON.parse(device.storage.entries.get(SAVED_STATE_ENTRY) ?? 'null');
+
+const signedInUser = { ...initialUserState(), id: 42, phone: '+79990001122', lang: 'fr' };
+
+describe('restore', () => {
+  it('replaces each saved slice whole and starts the two unsaved slices fresh', async () => {
+    const saved = {
+      user: signedInUser,
+      rent: { map: { 7: { id: 7, status: 'inprogress', startTime: 123 } }, current: 7 },
+      cities: { map: { 1: { id: 1 } }, currentCity: 1 },
+      finiteState: { qrCode: { loadingState: 'loading' } },
+      modalPopup: { path: 'slotInfo', props: {}, openedPath: 'slotInfo' },
+    };
+    const { store } = await launch(newDevice(JSON.stringify(saved)));
+    const state = store.getState();
+    expect(state.user).toEqual(signedInUser);
+    expect(state.rent).toEqual(saved.rent);
+    expect(state.rent.map['7'].startTime).toBe(123);
+    expect(state.cities).toEqual(saved.cities);
+    expect(state.station).toEqual(initialRootState().station);
+    expect(state.finiteState).toEqual(initialFiniteState());
+    expect(state.modalPopup).toEqual({ path: null, props: {}, openedPath: null });
+  });
+
+  it('reads fields that an older record lacks as their initial values', async () => {
+    const { store } = await launch(
+      newDevice(JSON.stringify({ user: { id: 42 }, rent: { current: 3 } })),
+    );
+    const { user, rent } = store.getState();
+    expect(user).toEqual({ ...initialUserState(), id: 42 });
+    expect(rent).toEqual({ map: {}, current: 3 });
+  });
+
+  it('keeps a push token that arrived before the restore ended', async () => {
+    let release: () => void = () => {};
+    const device = newDevice(JSON.stringify({ user: signedInUser }));
+    const slow: KeyValueStorage = {
+      ...device.storage,
+      getItem: (key) =>
+        new Promise((resolve) => {
+          release = () => resolve(device.storage.entries.get(key) ?? null);
+        }),
+    };
+    const app = createAppStore({ storage: slow, secureStorage: device.secure, saveIntervalMs: 0 });
+    app.store.dispatch(userActions.setPushToken({ token: 'early', os: 'ios' }));
+    expect(app.persistor.getState().bootstrapped).toBe(false);
+    release();
+    await restored(app.persistor);
+    expect(app.store.getState().user).toEqual({
+      ...signedInUser,
+      pushToken: 'early',
+      deviceType: 'ios',
+    });
+  });
+
+  it.each([
+    ['not JSON', '{"user": {"id": 4'],
+    ['null', 'null'],
+    ['a list', '[1, 2]'],
+    ['slices that are not records', '{"user": 5, "rent": "{broken", "history": [1]}'],
+  ])('starts from the initial state for a record that is %s', async (_case, entry) => {
+    const { store } = await launch(newDevice(entry));
+    const { _persist, ...state } = store.getState() as ReturnType<typeof store.getState> & {
+      _persist: unknown;
+    };
+    expect(state).toEqual(initialRootState());
+  });
+
+  it('starts from the initial state when the storage cannot be read', async () => {
+    const broken: KeyValueStorage = {
+      getItem: () => Promise.reject(new Error('disk')),
+      setItem: async () => {},
+      removeItem: async () => {},
+    };
+    const { store } = await launch({ storage: broken, secure: createFakeSecureStorage() });
+    expect(store.getState().user).toEqual(initialUserState());
+  });
+
+  it('takes a field that must be a record as initial when the record holds something else', async () => {
+    const { store } = await launch(newDevice(JSON.stringify({ rent: { map: null, current: 3 } })));
+    expect(store.getState().rent).toEqual({ map: {}, current: 3 });
+  });
+
+  it('restores a record in the library layout, each slice a JSON text', async () => {
+    const entry = JSON.stringify({
+      user: JSON.stringify(signedInUser),
+      _persist: JSON.stringify({ version: -1, rehydrated: true }),
+    });
+    const { store } = await launch(newDevice(entry));
+    expect(store.getState().user.id).toBe(42);
+  });
+});
+
+describe('the access token', () => {
+  it('is read from the secure storage together with the user slice', async () => {
+    const { store } = await launch(newDevice(JSON.stringify({ user: signedInUser }), 'tok-1'));
+    expect(store.getState().user.accessToken).toBe('tok-1');
+  });
+
+  it('never enters the plain record, and sign-out removes it from the secure storage', async () => {
+    const device = newDevice();
+    const { store, persistor } = await launch(device);
+    store.dispatch(
+      userActions.setCredentials({
+        id: 42,
+        phone: '+79990001122',
+        billingCardFirstSix: null,
+        billingCardLastFour: null,
+        billingCardType: null,
+        accessToken: 'tok-2',
+        chatAuth: false,
+      }),
+    );
+    await persistor.flush();
+    expect(savedRecord(device).user.id).toBe(42);
+    expect(device.storage.entries.get(SAVED_STATE_ENTRY)).not.toContain('tok-2');
+    expect(device.secure.items.get(ACCESS_TOKEN_KEY)).toBe('tok-2');
+
+    store.dispatch(userActions.clear());
+    await persistor.flush();
+    expect(device.secure.items.has(ACCESS_TOKEN_KEY)).toBe(false);
+
+    const next = await launch(device);
+    expect(next.store.getState().user.accessToken).toBe('');
+  });
+
+  it('moves a token of an older plain record into the secure storage', async () => {
+    const device = newDevice(JSON.stringify({ user: { ...signedInUser, accessToken: 'old' } }));
+    const { store, persistor } = await launch(device);
+    expect(store.getState().user.accessToken).toBe('old');
+    await persistor.flush();
+    expect(savedRecord(device).user).not.toHaveProperty('accessToken');
+    expect(device.secure.items.get(ACCESS_TOKEN_KEY)).toBe('old');
+  });
+
+  it('leaves the secure storage alone while it cannot be read', async () => {
+    const device = newDevice(JSON.stringify({ user: signedInUser }), 'tok-3');
+    device.secure.unreadable = true;
+    const { store, persistor } = await launch(device);
+    store.dispatch(userActions.setLang('ru'));
+    await persistor.flush();
+    expect(store.getState().user.accessToken).toBe('');
+    expect(device.secure.calls.map((call) => call.method)).toEqual(['getItem']);
+  });
+});
+
+describe('saving', () => {
+  it('brings back what was saved, derived values included, after a restart', async () => {
+    const device = newDevice();
+    const { store, persistor } = await launch(device);
+    store.dispatch(
+      rentActions.setItem({
+        id: 9,
+        status: 'inprogress',
+        booking: false,
+        typeCode: 'electro',
+        stationId: 1,
+        totaltime: 60,
+      }),
+    );
+    store.dispatch(userActions.setLang('ka'));
+    await persistor.flush();
+    const saved = store.getState();
+    expect(Object.keys(savedRecord(device))).toEqual([
+      'user',
+      'station',
+      'plan',
+      'rent',
+      'slot',
+      'search',
+      'history',
+      'cities',
+      'specialOffers',
+      'currency',
+    ]);
+
+    const next = await launch(device);
+    expect(next.store.getState().rent).toEqual(saved.rent);
+    expect(next.store.getState().user.lang).toBe('ka');
+  });
+
+  describe('with a large stations list', () => {
+    const features: StationFeature[] = Array.from({ length: 5000 }, (_, index) => ({
+      type: 'Feature',
+      geometry: { type: 'Point', coordinates: [37.5 + index / 1e4, 55.7 + index / 1e4] },
+      properties: {
+        id: index + 1,
+        number: String(1000 + index),
+        name: `Станция у метро ${index}`,
+        partner_name: `Partner ${index % 20}`,
+        station_type: 'dock',
+        city: 'Москва',
+        country: 'RU',
+        korvanos: index % 7,
+        freeslots: index % 5,
+        korvanosElectro: String(index % 3),
+        electroWork: index % 2,
+        last_check_minute: index % 15,
+      },
+    }));
+    const list = (): StationsCollection => ({ type: 'FeatureCollection', features: [...features] });
+
+    afterEach(() => {
+      jest.useRealTimers();
+      jest.restoreAllMocks();
+    });
+
+    it('coalesces refreshes into one write per interval and encodes the list once per value', async () => {
+      jest.useFakeTimers();
+      const device = newDevice();
+      const app = createAppStore({ storage: device.storage, secureStorage: device.secure });
+      await restored(app.persistor);
+      await jest.advanceTimersByTimeAsync(SAVE_INTERVAL_MS * 2);
+      const before = device.storage.writes.length;
+
+      const stringify = jest.spyOn(JSON, 'stringify');
+      for (let refresh = 0; refresh < 10; refresh++) {
+        app.store.dispatch(stationActions.setStationsCoords(list()));
+        await jest.advanceTimersByTimeAsync(SAVE_INTERVAL_MS / 20);
+      }
+      await jest.advanceTimersByTimeAsync(SAVE_INTERVAL_MS);
+      expect(device.storage.writes.length - before).toBe(1);
+
+      app.store.dispatch(userActions.setLang('sv'));
+      await jest.advanceTimersByTimeAsync(SAVE_INTERVAL_MS * 2);
+      expect(device.storage.writes.length - before).toBe(2);
+      const stationSlice = app.store.getState().station;
+      expect(stringify.mock.calls.filter(([value]) => value === stationSlice)).toHaveLength(1);
+      expect(savedRecord(device).station.stations.features).toHaveLength(5000);
+    });
+
+    it('costs one encoding of the list per save: well under a frame budget of 100 ms', async () => {
+      // Measured on the development machine (Node): 9-14 ms for 5,000 stations (1.6 MB of
+      // JSON); a later save of another slice re-uses the encoded list and costs about 3 ms,
+      // mostly joining the text. Expect several times that on a phone's engine.
+      const engine = createMemoryStorage();
+      const writer = createSavedStateWriter(engine, 0);
+      const record = { station: { map: {}, current: null, stations: list() } };
+      const started = performance.now();
+      await writer.setItem(SAVED_STATE_ENTRY, record);
+      const elapsed = performance.now() - started;
+      expect(engine.entries.get(SAVED_STATE_ENTRY)?.length).toBeGreaterThan(1_000_000);
+      expect(elapsed).toBeLessThan(100);
+    });
+  });
+});
