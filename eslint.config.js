@@ -15,6 +15,8 @@ module.exports = defineConfig([
       'no-console': ['error'],
       // Lazy requires keep the root module and native-only SDKs out of the start path.
       '@typescript-eslint/no-require-imports': 'off',
+      // `i18next.t`, `fc.assert` and the like are the libraries' documented style.
+      'import/no-named-as-default-member': 'off',
     },
   },
   {

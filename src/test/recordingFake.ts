@@ -1,5 +1,8 @@
 export type RecordedCall = { method: string; args: unknown[] };
 
+/** One log that several fakes can share, so a test sees the order of calls across them. */
+export const sharedLog: RecordedCall[] = [];
+
 /**
  * A fake of a platform facility that records every call in order. `overrides` replace single
  * methods (a call is recorded before the override runs).

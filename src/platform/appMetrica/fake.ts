@@ -2,5 +2,12 @@ import { recordingFake, type RecordedCall } from '@/test/recordingFake';
 
 import type { AppMetricaFacility } from './types';
 
-export const createFakeAppMetrica = (log?: RecordedCall[]) =>
-  recordingFake<AppMetricaFacility>(['activate', 'reportEvent', 'setUserProfileID'], {}, log);
+export const createFakeAppMetrica = (
+  log?: RecordedCall[],
+  overrides?: Partial<AppMetricaFacility>,
+) =>
+  recordingFake<AppMetricaFacility>(
+    ['activate', 'reportEvent', 'setUserProfileID'],
+    overrides,
+    log,
+  );

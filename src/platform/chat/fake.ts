@@ -2,5 +2,18 @@ import { recordingFake, type RecordedCall } from '@/test/recordingFake';
 
 import type { ChatFacility } from './types';
 
-export const createFakeChat = (log?: RecordedCall[]) =>
-  recordingFake<ChatFacility>(['setBottomPadding', 'handleOwnPushMessages'], {}, log);
+export const createFakeChat = (log?: RecordedCall[], overrides?: Partial<ChatFacility>) =>
+  recordingFake<ChatFacility>(
+    [
+      'setBottomPadding',
+      'handleOwnPushMessages',
+      'logEvent',
+      'updateUser',
+      'loginIdentifiedUser',
+      'loginUnidentifiedUser',
+      'sendPushToken',
+      'logout',
+    ],
+    { loginIdentifiedUser: async () => {}, loginUnidentifiedUser: async () => {}, ...overrides },
+    log,
+  );

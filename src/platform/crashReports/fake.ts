@@ -3,4 +3,4 @@ import { recordingFake, type RecordedCall } from '@/test/recordingFake';
 import type { CrashReportsFacility } from './types';
 
 export const createFakeCrashReports = (log?: RecordedCall[]) =>
-  recordingFake<CrashReportsFacility>(['init', 'setRelease'], {}, log);
+  recordingFake<CrashReportsFacility>(['init', 'setRelease', 'setUser'], {}, log);

@@ -11,4 +11,7 @@ export const crashReports = {
     const options = Sentry.getClient()?.getOptions();
     if (options) options.release = release;
   },
+  setUser(user) {
+    Sentry.setUser(user);
+  },
 } satisfies CrashReportsFacility;

@@ -4,4 +4,5 @@ import type { CrashReportsFacility } from './types';
 export const crashReports = {
   init() {},
   setRelease() {},
+  setUser() {},
 } satisfies CrashReportsFacility;

@@ -3,4 +3,5 @@ export type CrashReportOptions = { dsn: string; environment: string };
 export interface CrashReportsFacility {
   init(options: CrashReportOptions): void;
   setRelease(release: string): void;
+  setUser(user: { id: string }): void;
 }

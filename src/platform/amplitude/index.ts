@@ -1,0 +1,22 @@
+import * as Amplitude from '@amplitude/analytics-react-native';
+
+import type { AmplitudeFacility } from './types';
+
+export const amplitude = {
+  init(apiKey) {
+    Amplitude.init(apiKey);
+  },
+  setUserId(userId) {
+    Amplitude.setUserId(userId || undefined);
+  },
+  setUserProperties(properties) {
+    const identify = new Amplitude.Identify();
+    for (const [key, value] of Object.entries(properties)) {
+      identify.set(key, value as string | number | boolean);
+    }
+    Amplitude.identify(identify);
+  },
+  logEvent(name, properties) {
+    Amplitude.track(name, properties);
+  },
+} satisfies AmplitudeFacility;
