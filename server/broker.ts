@@ -1,0 +1,81 @@
+// The MQTT 3.1.1 broker of the live ride events, reached over websockets.
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import type { Aedes as AedesBroker } from 'aedes';
+import { createWebSocketStream, WebSocketServer } from 'ws';
+
+type AedesModule = typeof import('aedes');
+
+// aedes ships as an ES module only. Node's own require loads it (require(esm)) under tsx and
+// under jest alike, where the test runner's module registry would try to run it as CommonJS.
+function loadAedes(): AedesModule {
+  const nodeModule = process.getBuiltinModule('node:module');
+  return nodeModule.createRequire(__filename)('aedes') as AedesModule;
+}
+
+export type RunningBroker = {
+  port: number;
+  publish(topic: string, message: unknown): Promise<void>;
+  close(): Promise<void>;
+};
+
+export async function startBroker(port: number, host: string): Promise<RunningBroker> {
+  const { Aedes } = loadAedes();
+  const broker: AedesBroker = await Aedes.createBroker({
+    // Only the service publishes ride events; a client may listen, never speak for it.
+    authorizePublish: (_client, _packet, callback) =>
+      callback(new Error('Publishing is reserved for the service')),
+  });
+  const server = http.createServer((_req, res) => {
+    res.writeHead(426, { 'Content-Type': 'text/plain' }).end('MQTT over websockets only');
+  });
+  const sockets = new WebSocketServer({
+    server,
+    handleProtocols: (protocols) => (protocols.has('mqtt') ? 'mqtt' : false),
+  });
+  sockets.on('connection', (socket, request) => {
+    const stream = createWebSocketStream(socket);
+    // A client that goes away mid-write must not take the service down.
+    stream.on('error', () => socket.terminate());
+    broker.handle(stream as never, request);
+  });
+
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, host, () => {
+        server.off('error', reject);
+        resolve();
+      });
+    });
+  } catch (error) {
+    await new Promise<void>((resolve) => broker.close(() => resolve()));
+    throw error;
+  }
+
+  return {
+    port: (server.address() as AddressInfo).port,
+    publish: (topic, message) =>
+      new Promise((resolve, reject) => {
+        broker.publish(
+          {
+            cmd: 'publish',
+            topic,
+            payload: Buffer.from(JSON.stringify(message), 'utf8'),
+            qos: 0,
+            retain: false,
+            dup: false,
+          },
+          (error) => (error ? reject(error) : resolve()),
+        );
+      }),
+    close: async () => {
+      for (const client of sockets.clients) client.terminate();
+      await new Promise<void>((resolve) => sockets.close(() => resolve()));
+      await new Promise<void>((resolve) => broker.close(() => resolve()));
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+}
