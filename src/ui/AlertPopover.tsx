@@ -1,0 +1,142 @@
+import BottomSheet, {
+  BottomSheetBackdrop,
+  BottomSheetView,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import { t } from 'i18next';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, Text } from 'react-native';
+
+import { bottomPosition, isIos } from './metrics';
+import { SimpleButton } from './SimpleButton';
+import { commonStyles, fontFamilies } from './theme';
+
+export interface AlertPopoverParams {
+  /** Always shown; a line break shows as a second line. */
+  title: string;
+  content?: string;
+  /** The button's title; the text of `close` when empty or absent. */
+  buttonText?: string;
+  /** Runs when the button is pressed, before the sheet closes; not on a tap outside or a drag. */
+  onPress?: () => void;
+  withHandle?: boolean;
+}
+
+type ParamsSetter = (params: AlertPopoverParams) => void;
+
+// The mounted sheet's setter. Empty until a sheet mounts; a later sheet takes it over.
+let showParams: ParamsSetter | null = null;
+
+/** Shows a message in the app-wide alert sheet; does nothing while no sheet is mounted. */
+export function openAlertPopover(params: AlertPopoverParams): void {
+  showParams?.(params);
+}
+
+const renderBackdrop = (props: BottomSheetBackdropProps) => (
+  <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
+);
+
+// An empty handle rather than none: the sheet measures its handle only when it mounts, so a
+// handle that comes and goes between messages would leave the sheet off by its height.
+const NoHandle = () => null;
+
+export function AlertPopover() {
+  // What the sheet shows; the sheet and its content exist only while this is set.
+  const [shown, setShown] = useState<AlertPopoverParams | null>(null);
+  const sheet = useRef<BottomSheet>(null);
+  // The stored parameters: set by openAlertPopover, cleared by the button. A dismissal by tap
+  // or drag leaves them stored.
+  const stored = useRef<AlertPopoverParams | null>(null);
+  const visible = useRef<AlertPopoverParams | null>(null);
+  const closing = useRef<AlertPopoverParams | null>(null);
+
+  // Registered before the first paint, so a message sent right after mounting is not lost.
+  useLayoutEffect(() => {
+    showParams = (params) => {
+      // The sheet follows a change of record, not of content.
+      if (params === stored.current) return;
+      stored.current = params;
+      Keyboard.dismiss();
+      visible.current = params;
+      setShown(params);
+      // A sheet on screen (or still sliding away) shows the new message at once; a new sheet
+      // opens as it mounts.
+      sheet.current?.snapToIndex(0);
+    };
+  }, []);
+
+  const onAnimate = useCallback((_from: number, to: number) => {
+    if (to === -1) closing.current = visible.current;
+  }, []);
+
+  // Only the message that was sliding away goes; one that arrived meanwhile stays.
+  const onClose = useCallback(() => {
+    if (visible.current !== closing.current) return;
+    visible.current = null;
+    setShown(null);
+  }, []);
+
+  const onButton = () => {
+    const current = stored.current;
+    // A second tap while the sheet slides away finds nothing stored and runs nothing.
+    if (!current) return;
+    current.onPress?.();
+    // The callback may have shown a message of its own; that one stays open.
+    if (stored.current !== current) return;
+    stored.current = null;
+    sheet.current?.close();
+  };
+
+  if (!shown) return null;
+
+  return (
+    <BottomSheet
+      ref={sheet}
+      index={0}
+      enableDynamicSizing
+      enablePanDownToClose
+      backdropComponent={renderBackdrop}
+      handleComponent={shown.withHandle ? undefined : NoHandle}
+      handleIndicatorStyle={commonStyles.handlePopup}
+      onAnimate={onAnimate}
+      onClose={onClose}
+    >
+      <BottomSheetView style={styles.column}>
+        <Text allowFontScaling={false} style={styles.title}>
+          {shown.title}
+        </Text>
+        {shown.content ? <Text style={styles.content}>{shown.content}</Text> : null}
+        <SimpleButton
+          title={shown.buttonText || t('close')}
+          onPress={onButton}
+          style={styles.button}
+        />
+      </BottomSheetView>
+    </BottomSheet>
+  );
+}
+
+// The sheet's sizes are plain layout units.
+const styles = StyleSheet.create({
+  column: {
+    paddingHorizontal: 24,
+    paddingBottom: isIos ? bottomPosition : 24,
+  },
+  title: {
+    marginTop: 30,
+    fontFamily: fontFamilies.MuseoSansCyrl700,
+    fontSize: 18,
+    color: '#333333',
+    textAlign: 'center',
+  },
+  content: {
+    marginTop: 20,
+    marginBottom: 15,
+    fontFamily: fontFamilies.MuseoSansCyrl500,
+    fontSize: 15,
+    color: 'black',
+    opacity: 0.5,
+    textAlign: 'center',
+  },
+  button: { marginTop: 34 },
+});

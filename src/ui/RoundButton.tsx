@@ -1,0 +1,58 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { hitSlop, wscale } from './metrics';
+
+export interface RoundButtonProps {
+  onPress?: (event: GestureResponderEvent) => void;
+  white?: boolean;
+  /** A cross in place of the back arrow. */
+  close?: boolean;
+  /** Content drawn in place of the icon. */
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function RoundButton({ onPress, white, close, children, style }: RoundButtonProps) {
+  return (
+    <View testID="backScreen" style={[styles.round, style]}>
+      <Pressable
+        accessibilityRole="button"
+        android_ripple={{ borderless: true }}
+        hitSlop={hitSlop}
+        onPress={onPress}
+        style={styles.touch}
+      >
+        {children ?? (
+          <Ionicons
+            name={close ? 'close' : 'chevron-back'}
+            size={30}
+            color={white ? 'white' : 'black'}
+          />
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const size = wscale(52);
+
+const styles = StyleSheet.create({
+  round: {
+    width: size,
+    height: size,
+    borderRadius: size / 2,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: 'rgba(255,255,255,0)',
+  },
+  touch: { padding: wscale(11) },
+});
