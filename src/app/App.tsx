@@ -1,13 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { versionCheck } from '@/platform/versionCheck';
 
+import { AppRoot } from './AppRoot';
+import { persistor, store } from './rootModule';
+
+/** The root component; loading this module creates the store and starts the restore. */
 export default function App() {
-  return (
-    <View style={styles.root} testID="appRoot">
-      <Text>Korvano Sharing</Text>
-    </View>
-  );
+  return <AppRoot store={store} persistor={persistor} versionCheck={versionCheck} />;
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffd047' },
-});

@@ -1,0 +1,43 @@
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import type { Persistor } from 'redux-persist';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import type { VersionCheckFacility } from '@/platform/versionCheck/types';
+import type { AppStore } from '@/store';
+
+import { Body } from './Body';
+import { UpdateApp } from './UpdateApp';
+import { useUpdateCheck } from './useUpdateCheck';
+
+export type AppRootProps = {
+  store: AppStore;
+  persistor: Persistor;
+  versionCheck: VersionCheckFacility;
+};
+
+/**
+ * The root with its store, its restore gate and its store-listing check, which runs alongside
+ * the restore: an update found at any time replaces everything, for good.
+ */
+export function AppRoot({ store, persistor, versionCheck }: AppRootProps) {
+  const [update, storeUrl] = useUpdateCheck(versionCheck);
+  return (
+    <GestureHandlerRootView style={styles.root} testID="appRoot">
+      <SafeAreaProvider>
+        <Provider store={store}>
+          {/* Nothing at all is drawn until the saved state is back. */}
+          <PersistGate persistor={persistor} loading={null}>
+            {update ? <UpdateApp storeUrl={storeUrl} /> : <Body />}
+          </PersistGate>
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,0 +1,22 @@
+import { bindTransportStore } from '@/api/transport';
+import { initTranslations } from '@/i18n';
+import { splashScreen } from '@/platform/splashScreen';
+import { NavigationService } from '@/services/NavigationService';
+import { createAppStore } from '@/store';
+
+import { installTestHooks } from './testHooks';
+
+// Loaded once, when the platform first asks for the root component.
+initTranslations();
+// The switch screen (or the update screen) hides it once there is something to show.
+splashScreen.keepVisible();
+// Layout animations need no switch on the new architecture (the old switch is a warning no-op).
+
+const created = createAppStore({ navigationService: NavigationService });
+
+/** The one store of the run; code outside screens reaches the state through it. */
+export const store = created.store;
+export const persistor = created.persistor;
+
+bindTransportStore(store);
+installTestHooks(store);

@@ -1,0 +1,27 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+
+import { windowWidth } from '@/ui/metrics';
+
+import { DrawerMenu } from './DrawerMenu';
+import { TopLevelStack } from './TopLevelStack';
+import type { DrawerParamList } from './types';
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+const renderMenu = (props: Parameters<typeof DrawerMenu>[0]) => <DrawerMenu {...props} />;
+
+export function MainDrawer() {
+  return (
+    <Drawer.Navigator
+      drawerContent={renderMenu}
+      screenOptions={{
+        headerShown: false,
+        drawerStyle: { width: 0.8 * windowWidth },
+        // Only a screen opens the drawer (the map's menu button); no swipe from the edge.
+        swipeEdgeWidth: 0,
+      }}
+    >
+      <Drawer.Screen name="Home" component={TopLevelStack} />
+    </Drawer.Navigator>
+  );
+}

@@ -1,0 +1,64 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { initTranslations } from '@/i18n';
+import { getTopLevelNavigator, NavigationService } from '@/services/NavigationService';
+import { renderWithStore } from '@/test/renderWithStore';
+
+import { AppContainer } from './AppContainer';
+import { TOP_LEVEL_ROUTE_NAMES } from './routeNames';
+import { topLevelRoutes } from './topLevelRoutes';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+initTranslations();
+
+async function openOnStack(route: string, params?: object) {
+  renderWithStore(<AppContainer />, { state: { user: { id: 5, lang: 'en' } } });
+  await screen.findByTestId('MapScreen');
+  act(() => NavigationService.navigate(route, params));
+}
+
+const stackRoutes = () => {
+  const root = getTopLevelNavigator()!.getRootState()!;
+  const drawer = root.routes[root.index].state!;
+  return drawer.routes[drawer.index ?? 0].state!.routes.map((route) => route.name);
+};
+
+describe('the top-level routes', () => {
+  it('are the route table in its order, the map first', () => {
+    expect(topLevelRoutes.map((route) => route.name)).toEqual([...TOP_LEVEL_ROUTE_NAMES]);
+  });
+
+  it.each([
+    ['cards_list', undefined, 'Card detail'],
+    ['agreement', { hideHeader: false }, 'Terms of use'],
+    ['agreement', undefined, 'Terms of use'],
+    ['barcodeManual', { firstScreen: false }, 'Manual input'],
+  ])('%s with %j draws its title bar: %s', async (route, params, title) => {
+    await openOnStack(route, params);
+    expect(screen.getByText(title)).toBeTruthy();
+  });
+
+  it('agreement with hideHeader draws no title bar', async () => {
+    await openOnStack('agreement', { hideHeader: true });
+    expect(screen.getByTestId('AgreementScreen')).toBeTruthy();
+    expect(screen.queryByText('Terms of use')).toBeNull();
+  });
+
+  it("agreement's own back action replaces going back", async () => {
+    const customGoBack = jest.fn();
+    await openOnStack('agreement', { customGoBack });
+    fireEvent.press(screen.getByTestId('backScreen'));
+    expect(customGoBack).toHaveBeenCalledTimes(1);
+    expect(stackRoutes()).toEqual(['map', 'agreement']);
+  });
+
+  it('help carries the phone button in its title bar', async () => {
+    await openOnStack('help');
+    expect(screen.getByText('Help')).toBeTruthy();
+    expect(screen.getByTestId('PhoneButton')).toBeTruthy();
+  });
+});

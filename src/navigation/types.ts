@@ -1,0 +1,41 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { ServiceId } from '@/store/common';
+
+/** Params of the top-level stack's routes, as the screens read them. */
+export type TopLevelParamList = {
+  map: undefined;
+  bonus: undefined;
+  promo: undefined;
+  profile: undefined;
+  cards_list: undefined;
+  history: undefined;
+  agreement: { hideHeader?: boolean; customGoBack?: () => void } | undefined;
+  help: undefined;
+  select_lang: undefined;
+  barcodeIntro: undefined;
+  barcodeManual: { firstScreen?: boolean } | undefined;
+  barcodeAuth: { firstScreen?: boolean } | undefined;
+  currentRent: { data: { rentId: ServiceId } };
+  instructions: { isElectro?: boolean; isReturn?: boolean } | undefined;
+  detailStocks: { id: ServiceId };
+  offers: undefined;
+  threeDS: { url: string };
+  disclaimer: { url: string };
+};
+
+export type TopLevelRouteName = keyof TopLevelParamList;
+
+export type DrawerParamList = {
+  Home: NavigatorScreenParams<TopLevelParamList> | undefined;
+};
+
+export type IntroductionParamList = {
+  welcome: undefined;
+};
+
+export type RootParamList = {
+  switch: undefined;
+  introduction: NavigatorScreenParams<IntroductionParamList> | undefined;
+  main: NavigatorScreenParams<DrawerParamList> | undefined;
+};
