@@ -1,55 +1,5 @@
-import type { Locator, Page } from 'playwright-core';
-
 import { openApp, type Session } from './browser';
-
-// The Test build hands its store and alert sheet to the page (src/app/testHooks.ts); the tests
-// ask for sheets and messages through them as the app's own code does.
-type Hooks = {
-  dispatch(action: { type: string; payload?: unknown }): void;
-  getState(): {
-    modalPopup: { path: string | null; openedPath: string | null };
-    user: { id: unknown; lang?: string };
-  };
-  openAlertPopover(params: { title: string; content?: string }): void;
-};
-type Win = { __korvanoTest: Hooks };
-
-// Functions handed to `page.evaluate` run in the page: they may use nothing from this file.
-const dispatch = (page: Page, action: { type: string; payload?: unknown }) =>
-  page.evaluate((a) => (globalThis as unknown as Win).__korvanoTest.dispatch(a), action);
-
-const sheetRequest = (page: Page) =>
-  page.evaluate(() => {
-    const { path, openedPath } = (globalThis as unknown as Win).__korvanoTest.getState().modalPopup;
-    return { path, openedPath };
-  });
-
-/** Polls until `check` holds (the sheets and the drawer animate). */
-async function until(check: () => Promise<boolean>, what: string, timeout = 10000) {
-  const end = Date.now() + timeout;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`Timed out waiting for ${what}`);
-}
-
-/** Waits until the element stops moving (its sheet has finished sliding in). */
-async function settled(locator: Locator) {
-  let last = '';
-  await until(async () => {
-    const now = JSON.stringify(await locator.boundingBox());
-    const still = now === last;
-    last = now;
-    return still;
-  }, 'the sheet to settle');
-}
-
-/** The closed drawer stays in the page, moved out to the left. */
-const onScreen = async (locator: Locator) => {
-  const box = await locator.boundingBox();
-  return box !== null && box.x >= 0;
-};
+import { dispatch, onScreen, saved, settled, sheetRequest, until, type Win } from './pageHooks';
 
 describe('the app shell', () => {
   let session: Session;
@@ -64,7 +14,7 @@ describe('the app shell', () => {
 
     await page.getByTestId('menuLogo').click();
     await until(() => onScreen(drawer), 'the drawer to open');
-    expect(await drawer.getByText('v 2.22.2').isVisible()).toBe(true);
+    expect(await drawer.getByText('v 2.22.2 (API Test)').isVisible()).toBe(true);
 
     await page.getByTestId('drawerClose').click();
     await until(async () => !(await onScreen(drawer)), 'the drawer to close');
@@ -117,11 +67,7 @@ describe('the app shell', () => {
 
     await dispatch(page, { type: 'USER#SET_LANG', payload: 'ru' });
     await page.getByTestId('IntroductionStack').waitFor();
-    await until(
-      () =>
-        page.evaluate(() => (localStorage.getItem('persist:root') ?? '').includes('"lang":"ru"')),
-      'the language to be saved',
-    );
+    await saved(page, '"lang":"ru"');
 
     await page.reload();
     await page.getByTestId('IntroductionStack').waitFor();

@@ -9,7 +9,7 @@ out=$(mktemp -d)
 trap 'rm -rf "$out"' EXIT
 
 echo "› type-check"; npx tsc --noEmit
-echo "› lint"; npx eslint . --max-warnings 0
+echo "› lint"; npx eslint . --max-warnings 0; npx prettier --check . >/dev/null
 echo "› jest"
 npx jest --ci --json --outputFile="$out/unit.json"
 echo "› web export"; bash scripts/export-web.sh >"$out/export.log" 2>&1 || { cat "$out/export.log"; exit 1; }

@@ -11,10 +11,6 @@ import { userActions } from '@/store/user';
 
 import { AppRoot } from './AppRoot';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 jest.mock('@/platform/splashScreen', () => ({
   splashScreen: require('@/platform/splashScreen/fake').createFakeSplashScreen(),
 }));

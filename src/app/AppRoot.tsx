@@ -7,6 +7,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import type { VersionCheckFacility } from '@/platform/versionCheck/types';
 import type { AppStore } from '@/store';
+import { useAppFonts } from '@/ui/fonts';
 
 import { Body } from './Body';
 import { UpdateApp } from './UpdateApp';
@@ -24,13 +25,15 @@ export type AppRootProps = {
  */
 export function AppRoot({ store, persistor, versionCheck }: AppRootProps) {
   const [update, storeUrl] = useUpdateCheck(versionCheck);
+  // Ready at once when a deployment ships no font files; the splash stays up meanwhile.
+  const fontsReady = useAppFonts();
   return (
     <GestureHandlerRootView style={styles.root} testID="appRoot">
       <SafeAreaProvider>
         <Provider store={store}>
           {/* Nothing at all is drawn until the saved state is back. */}
           <PersistGate persistor={persistor} loading={null}>
-            {update ? <UpdateApp storeUrl={storeUrl} /> : <Body />}
+            {!fontsReady ? null : update ? <UpdateApp storeUrl={storeUrl} /> : <Body />}
           </PersistGate>
         </Provider>
       </SafeAreaProvider>

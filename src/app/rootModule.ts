@@ -1,4 +1,5 @@
 import { bindTransportStore } from '@/api/transport';
+import { bindLiveEventsStore } from '@/flows/liveEvents';
 import { initTranslations } from '@/i18n';
 import { splashScreen } from '@/platform/splashScreen';
 import { NavigationService } from '@/services/NavigationService';
@@ -19,4 +20,5 @@ export const store = created.store;
 export const persistor = created.persistor;
 
 bindTransportStore(store);
+bindLiveEventsStore(store);
 installTestHooks(store);

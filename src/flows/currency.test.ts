@@ -27,7 +27,14 @@ const stations = {
     },
   ],
 };
-const rent = { from: 'EUR', stationId: '12', totalprice: 3.5, totaltime: 420, deposit: 10, rack: 4 };
+const rent = {
+  from: 'EUR',
+  stationId: '12',
+  totalprice: 3.5,
+  totaltime: 420,
+  deposit: 10,
+  rack: 4,
+};
 
 describe('rent_finish', () => {
   it('takes the station fields from the list point of the rent station', () => {

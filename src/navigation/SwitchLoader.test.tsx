@@ -8,10 +8,6 @@ import { renderWithStore } from '@/test/renderWithStore';
 import { AppContainer } from './AppContainer';
 import { showsIntroduction } from './switchChoice';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 jest.mock('@/platform/splashScreen', () => ({
   splashScreen: require('@/platform/splashScreen/fake').createFakeSplashScreen(),
 }));

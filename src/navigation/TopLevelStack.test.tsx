@@ -8,10 +8,8 @@ import { AppContainer } from './AppContainer';
 import { TOP_LEVEL_ROUTE_NAMES } from './routeNames';
 import { topLevelRoutes } from './topLevelRoutes';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
+// The drawer's own items would repeat the titles under test.
+jest.mock('./DrawerMenu', () => ({ DrawerMenu: () => null }));
 
 initTranslations();
 

@@ -7,11 +7,6 @@ import { renderWithStore } from '@/test/renderWithStore';
 
 import { getTopLevelNavigator, NavigationService, setTopLevelNavigator } from './NavigationService';
 
-// The shared set-up hands over the mock module object, not its default export.
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 jest.mock('@/platform/splashScreen', () => ({
   splashScreen: require('@/platform/splashScreen/fake').createFakeSplashScreen(),
 }));

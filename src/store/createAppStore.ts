@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
+import { configureStore, type ThunkDispatch, type UnknownAction } from '@reduxjs/toolkit';
 import { FLUSH, PAUSE, PERSIST, persistStore, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
 
 import { secureStorage as deviceSecureStorage } from '@/platform/secureStorage';
 import type { SecureStorageFacility } from '@/platform/secureStorage/types';
 
-import { batchMiddleware, enableBatching } from './batching';
+import { batchMiddleware, enableBatching, type BatchDispatch } from './batching';
 import { createPersistence, type KeyValueStorage } from './persistence';
 import type { RootState } from './rootReducer';
 import { stationTypes } from './station';
@@ -26,8 +26,15 @@ export type ThunkExtra = NavigationServiceLike & {
   readonly navigationService: NavigationServiceLike;
 };
 
+/** What an operation dispatches with: actions, other operations, or a list of actions at once. */
+export type ThunkAppDispatch = ThunkDispatch<RootState, ThunkExtra, UnknownAction> & BatchDispatch;
+
 /** An asynchronous operation: called with (dispatch, getState, navigation service). */
-export type AppThunk<R = void> = ThunkAction<R, RootState, ThunkExtra, UnknownAction>;
+export type AppThunk<R = void> = (
+  dispatch: ThunkAppDispatch,
+  getState: () => RootState,
+  extra: ThunkExtra,
+) => R;
 
 export type CreateAppStoreOptions = {
   /** The device's key-value storage for the saved record; AsyncStorage by default. */

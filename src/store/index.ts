@@ -5,6 +5,7 @@ export {
   type AppThunk,
   type CreateAppStoreOptions,
   type NavigationServiceLike,
+  type ThunkAppDispatch,
   type ThunkExtra,
 } from './createAppStore';
 export { rootReducer, SAVED_SLICES, type RootState } from './rootReducer';

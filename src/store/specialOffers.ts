@@ -1,5 +1,10 @@
-import type { LoadingState, ServiceId } from './common';
-import { reducerWithInitialState } from './conventions';
+import { createSelector } from '@reduxjs/toolkit';
+
+import { settings } from '@/config/settings';
+
+import type { LoadingState, Position, ServiceId } from './common';
+import { actionCreatorFactory, reducerWithInitialState } from './conventions';
+import type { RootState } from './rootReducer';
 
 /** One special offer as the service sends it. */
 export type SpecialOffer = {
@@ -29,6 +34,9 @@ export type SpecialOffersState = {
   viewed: Record<string, true>;
 };
 
+/** What one load builds: the offers by id and the station index. */
+export type SpecialOffersIndex = Pick<SpecialOffersState, 'list' | 'stations'>;
+
 export const initialSpecialOffersState = (): SpecialOffersState => ({
   loadingState: 'initial',
   list: {},
@@ -36,5 +44,85 @@ export const initialSpecialOffersState = (): SpecialOffersState => ({
   viewed: {},
 });
 
-export const specialOffersReducer =
-  reducerWithInitialState<SpecialOffersState>(initialSpecialOffersState);
+const create = actionCreatorFactory('SPECIAL_OFFERS');
+
+export const specialOffersActions = {
+  /** LOAD_STARTED with the position, LOAD_DONE with {params, result}, LOAD_FAILED. */
+  load: create.async<Position, SpecialOffersIndex>('LOAD'),
+  setViewed: create<ServiceId>('SET_VIEWED'),
+};
+
+export const specialOffersReducer = reducerWithInitialState<SpecialOffersState>(
+  initialSpecialOffersState,
+)
+  .case(specialOffersActions.load.started, (state) => ({ ...state, loadingState: 'loading' }))
+  .case(specialOffersActions.load.done, (state, { result }) => ({
+    ...state,
+    list: result.list,
+    stations: result.stations,
+    loadingState: 'done',
+  }))
+  .case(specialOffersActions.load.failed, (state) => ({ ...state, loadingState: 'error' }))
+  .case(specialOffersActions.setViewed, (state, id) => ({
+    ...state,
+    viewed: { ...state.viewed, [String(id)]: true },
+  }));
+
+// Draft offers are for the people who prepare them; the setting is fixed for the run.
+const visible = (offer: SpecialOffer | undefined): offer is SpecialOffer =>
+  offer !== undefined && (settings.viewDraftSpecialOffers || offer.draft !== true);
+
+const selectList = (state: RootState) => state.specialOffers.list;
+const selectViewed = (state: RootState) => state.specialOffers.viewed;
+const EMPTY_OFFER = Object.freeze({}) as Partial<SpecialOffer>;
+
+const order = createSelector([selectList, selectViewed], (list, viewed): string[] => {
+  const ids = Object.keys(list).filter((id) => visible(list[id]));
+  ids.sort(compareIds);
+  // Array sort is stable: ties keep the ascending order of id.
+  return ids.sort((a, b) => {
+    const seenA = viewed[a] === true ? 1 : 0;
+    const seenB = viewed[b] === true ? 1 : 0;
+    if (seenA !== seenB) return seenA - seenB;
+    return (Number(list[a].level) || 0) - (Number(list[b].level) || 0);
+  });
+});
+
+const specialOfferForStation = (
+  state: RootState,
+  stationId: ServiceId | null | undefined,
+): SpecialOffer | undefined => {
+  if (stationId === null || stationId === undefined) return undefined;
+  const offerId = state.specialOffers.stations[String(stationId)];
+  if (offerId === undefined) return undefined;
+  const offer = state.specialOffers.list[String(offerId)];
+  return visible(offer) ? offer : undefined;
+};
+
+export const specialOffersSelectors = {
+  /** The ids of the offers to list, unseen first, then by level. */
+  order,
+  exist: (state: RootState) => order(state).length > 0,
+  existUnread: (state: RootState) => {
+    const viewed = selectViewed(state);
+    return order(state).some((id) => viewed[id] !== true);
+  },
+  specialOfferForStation,
+  specialOfferForCurrentStation: (state: RootState) =>
+    specialOfferForStation(state, state.station.current),
+  /** An empty record, never nothing, for an id that is not listed. */
+  specialOfferById:
+    (id: ServiceId) =>
+    (state: RootState): Partial<SpecialOffer> =>
+      state.specialOffers.list[String(id)] ?? EMPTY_OFFER,
+  specialOfferViewedById: (id: ServiceId) => (state: RootState) =>
+    state.specialOffers.viewed[String(id)] === true,
+};
+
+/** Numeric ids by value, anything else as text. */
+export function compareIds(a: ServiceId, b: ServiceId): number {
+  const x = Number(a);
+  const y = Number(b);
+  if (Number.isFinite(x) && Number.isFinite(y) && x !== y) return x - y;
+  return String(a) < String(b) ? -1 : String(a) > String(b) ? 1 : 0;
+}

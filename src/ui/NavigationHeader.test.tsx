@@ -11,11 +11,6 @@ import { BackHandler, Text } from 'react-native';
 
 import { NavigationHeader, type NavigationHeaderProps } from './NavigationHeader';
 
-// The stack draws inside the safe-area context; the library's jest mock keeps it under `default`.
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
 jest.mock('@expo/vector-icons', () => ({
   Ionicons: (props: { name: string }) =>
     require('react').createElement(require('react-native').Text, null, props.name),

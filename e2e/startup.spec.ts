@@ -1,0 +1,87 @@
+import { client } from '../server/testing';
+
+import { openApp, type Session } from './browser';
+import { appState, dispatch, onScreen, saved, until } from './pageHooks';
+
+const phone = '+79990000001';
+
+/** Signs rider 1507 in over the wire and hands the app the credentials, as a sign-in would. */
+async function seedSignedIn(session: Session) {
+  const service = client(session.service.apiUrl);
+  const token = await service.signIn(phone);
+  await dispatch(session.page, {
+    type: 'USER#SET_CREDENTIALS',
+    payload: { id: 1507, phone, accessToken: token, currency: 'RUB', balance: 0, chatAuth: false },
+  });
+  return { service, token };
+}
+
+describe('start-up', () => {
+  let session: Session;
+  afterEach(() => session?.close());
+
+  it('a signed-in rider follows the live events: a ride ended at the station shows its result', async () => {
+    session = await openApp();
+    const { page } = session;
+    await page.getByTestId('MapScreen').waitFor();
+    const { service, token } = await seedSignedIn(session);
+
+    // A restart restores the sign-in: the status re-sync and the broker connection.
+    await saved(page, '"id":1507');
+    await page.reload();
+    await page.getByTestId('MapScreen').waitFor();
+    const rent = await service.call('POST', '/api/v1/rent', {
+      token,
+      body: { stationId: 1, slotId: 1, planId: 1, booking: 0 },
+    });
+    await service.call('POST', '/api/v1/unlock', {
+      token,
+      body: { rentId: rent.json.data.rent.id },
+    });
+    // "rentstart" re-syncs the status, so the running ride reaches the page over the broker.
+    await until(
+      async () => (await appState(page)).rent.map[rent.json.data.rent.id]?.status === 'inprogress',
+      'the ride to start in the app',
+    );
+
+    await service.control('rides/end', { userId: 1507 });
+    await page.getByTestId('ResultRentModal').waitFor();
+    expect((await appState(page)).modalPopup.path).toBe('resultRent');
+    expect(session.errors).toEqual([]);
+    expect(session.outside).toEqual([]);
+  });
+
+  it('the drawer lists the signed-out items in the stored language, and signs a rider out', async () => {
+    session = await openApp();
+    const { page } = session;
+    await page.getByTestId('MapScreen').waitFor();
+    const drawer = page.getByTestId('drawerMenu');
+
+    await page.getByTestId('menuLogo').click();
+    await until(() => onScreen(drawer), 'the drawer to open');
+    for (const text of ['Login', 'Help', 'Language']) await drawer.getByText(text).waitFor();
+
+    // Russian stored for a signed-in rider (a signed-out one would land on the introduction);
+    // the next start draws everything in it.
+    await seedSignedIn(session);
+    await dispatch(page, { type: 'USER#SET_LANG', payload: 'ru' });
+    await until(
+      () =>
+        page.evaluate(() => (localStorage.getItem('persist:root') ?? '').includes('"lang":"ru"')),
+      'the language to be saved',
+    );
+    await page.reload();
+    await page.getByTestId('MapScreen').waitFor();
+    await page.getByTestId('menuLogo').click();
+    await until(() => onScreen(drawer), 'the drawer to open again');
+    await drawer.getByTestId('profile').waitFor();
+    const russian = await drawer.innerText();
+    expect(russian).toMatch(/Профиль/);
+    expect(russian).not.toMatch(/Profile|Login/);
+
+    await drawer.getByTestId('logout').click();
+    await until(async () => !(await appState(page)).user.id, 'the sign-out');
+    await drawer.getByTestId('auth').waitFor();
+    expect(session.errors).toEqual([]);
+  });
+});

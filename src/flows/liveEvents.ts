@@ -1,0 +1,216 @@
+import mqtt, { type IClientOptions, type MqttClient } from 'mqtt';
+
+import { settings } from '@/config/settings';
+import { syncUserInfo } from '@/flows/account';
+import { reportEvent } from '@/services/analytics';
+import { events } from '@/services/analyticsEvents';
+import type { AppStore, AppThunk } from '@/store';
+import type { ServiceId } from '@/store/common';
+import { modalPopupActions } from '@/store/modalPopup';
+import { rentActions, type ServiceRent } from '@/store/rent';
+
+import { computeWebSocketUrl, type SigningOptions } from './mqttSigning';
+
+export { computeWebSocketUrl, getSignatureKey, sha256 } from './mqttSigning';
+
+export type RentEvent = { message: string; data?: { rent?: ServiceRent } };
+
+/** Made once per run: every connection of this run uses the same client id. */
+export const options: SigningOptions & { clientId: string } = {
+  clientId: 'client' + Math.random().toString(36).slice(2, 11) + Date.now(),
+  endpoint: settings.amazoneMqtt?.endpoint,
+  accessKey: settings.amazoneMqtt?.accessKey,
+  secretKey: settings.amazoneMqtt?.secretKey,
+  regionName: settings.amazoneMqtt?.regionName,
+};
+
+const TEST_TOPIC = 'user1507';
+const FIRST_RETRY_MS = 1000;
+const LAST_RETRY_MS = 30000;
+
+/** The client keeps its own bookkeeping in memory only; it is lost with the app. */
+export const mqttConnectOptions: IClientOptions = {
+  protocolVersion: 4,
+  keepalive: 60,
+  connectTimeout: 10000,
+  // Reconnects are ours (one at a time, with a pause), never the library's.
+  reconnectPeriod: 0,
+  clean: true,
+};
+
+let appStore: AppStore | null = null;
+let client: MqttClient | null = null;
+let retryTimer: ReturnType<typeof setTimeout> | null = null;
+let retryDelay = FIRST_RETRY_MS;
+// Each attempt gets a number; late callbacks of a replaced attempt are ignored.
+let attempt = 0;
+
+/** The app root hands over the one store; reconnects and messages act on it. */
+export function bindLiveEventsStore(store: AppStore | null): void {
+  appStore = store;
+}
+
+/** "ws:host:port" (the Test setting's form) or a full address, as an mqtt.js address. */
+export function normaliseBrokerUrl(address: string): string {
+  return /^wss?:\/\//.test(address) ? address : address.replace(/^(wss?):(?!\/\/)/, '$1://');
+}
+
+function closeClient() {
+  attempt += 1;
+  if (retryTimer) clearTimeout(retryTimer);
+  retryTimer = null;
+  const old = client;
+  client = null;
+  old?.removeAllListeners();
+  // Swallow late errors of the client being closed.
+  old?.on('error', () => undefined);
+  old?.end(true);
+}
+
+const bytesOf = (payload: unknown): Uint8Array | null => {
+  if (payload instanceof Uint8Array) return payload;
+  if (payload instanceof ArrayBuffer) return new Uint8Array(payload);
+  return null;
+};
+
+/** UTF-8, so Cyrillic and Georgian texts arrive whole; broken sequences become U+FFFD. */
+function utf8(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length;) {
+    const lead = bytes[i];
+    const length =
+      lead < 0x80 ? 1 : lead >> 5 === 6 ? 2 : lead >> 4 === 14 ? 3 : lead >> 3 === 30 ? 4 : 0;
+    let code = length === 1 ? lead : length ? lead & (0xff >> (length + 1)) : -1;
+    for (let k = 1; k < length && code >= 0; k += 1) {
+      const next = bytes[i + k];
+      code = next !== undefined && next >> 6 === 2 ? (code << 6) | (next & 0x3f) : -1;
+    }
+    text += code >= 0 && code <= 0x10ffff ? String.fromCodePoint(code) : '\ufffd';
+    i += code >= 0 ? length : 1;
+  }
+  return text;
+}
+
+/** The `RentEvent` of a message; null when it is not a JSON record. */
+export function decodeMessage(payload: unknown): RentEvent | null {
+  try {
+    const bytes = bytesOf(payload);
+    const text = bytes ? utf8(bytes) : String(payload);
+    const event: unknown = JSON.parse(text);
+    if (typeof event !== 'object' || event === null || Array.isArray(event)) return null;
+    return event as RentEvent;
+  } catch {
+    return null;
+  }
+}
+
+const handleRentEvent =
+  (event: RentEvent): AppThunk<Promise<void>> =>
+  async (dispatch, _getState, navigation) => {
+    if (event.message === 'rentstart') {
+      await dispatch(syncUserInfo());
+      navigation.popToTop();
+      reportEvent(events.rentStart);
+      return;
+    }
+    const rent = event.message === 'rentfinished' ? event.data?.rent : undefined;
+    if (typeof rent !== 'object' || rent === null || Array.isArray(rent)) return;
+    dispatch(rentActions.setItem(rent));
+    if (rent.status !== 'returned') {
+      navigation.popToTop();
+      dispatch(modalPopupActions.openModal({ path: 'resultRent', props: { data: { rent } } }));
+    }
+  };
+
+/** Acts on one message; anything that is not one of our events is dropped. */
+export function handleMqttMessage(_topic: string, payload: unknown): void {
+  const event = decodeMessage(payload);
+  if (!event || !appStore) return;
+  void appStore.dispatch(handleRentEvent(event)).catch(() => undefined);
+}
+
+const currentUserId = (): ServiceId | null => {
+  const id = appStore?.getState().user.id;
+  return id === undefined || id === null || id === '' ? null : id;
+};
+
+/**
+ * After a loss or a failure: one attempt at a time for whoever is signed in now, after a pause
+ * that doubles up to 30 s, so an offline phone does not spin.
+ */
+export function reconnectMqtt(): void {
+  if (retryTimer) return;
+  if (currentUserId() === null) return;
+  const delay = retryDelay;
+  retryDelay = Math.min(retryDelay * 2, LAST_RETRY_MS);
+  retryTimer = setTimeout(() => {
+    retryTimer = null;
+    const userId = currentUserId();
+    if (userId !== null) void socketConnect(userId);
+  }, delay);
+}
+
+function connected(mine: number) {
+  if (mine !== attempt) return;
+  retryDelay = FIRST_RETRY_MS;
+}
+
+function testConnection(address: string, mine: number) {
+  const next = mqtt.connect(normaliseBrokerUrl(address), {
+    ...mqttConnectOptions,
+    clientId: options.clientId,
+  });
+  client = next;
+  next.on('connect', () => {
+    if (mine !== attempt) return;
+    next.subscribe(TEST_TOPIC, (error) => {
+      if (mine !== attempt) return;
+      if (error) reconnectMqtt();
+      else connected(mine);
+    });
+  });
+  next.on('message', handleMqttMessage);
+  next.on('close', () => mine === attempt && reconnectMqtt());
+  next.on('error', () => undefined);
+}
+
+async function signedConnection(userId: ServiceId, mine: number) {
+  try {
+    const next = mqtt.connect(computeWebSocketUrl(options), {
+      ...mqttConnectOptions,
+      clientId: options.clientId,
+    });
+    client = next;
+    next.on('error', () => undefined);
+    await new Promise<void>((resolve, reject) => {
+      next.once('connect', () => resolve());
+      next.once('close', () => reject(new Error('closed')));
+    });
+    await next.subscribeAsync('user' + String(userId));
+    if (mine !== attempt) return;
+    next.on('close', () => mine === attempt && reconnectMqtt());
+    next.on('message', handleMqttMessage);
+    connected(mine);
+  } catch {
+    if (mine === attempt) reconnectMqtt();
+  }
+}
+
+/**
+ * Connects the live events for a signed-in user, or closes them when there is none. The old
+ * client is closed before a new one starts, so two clients never share the id.
+ */
+export async function socketConnect(userId?: ServiceId | null): Promise<void> {
+  try {
+    closeClient();
+    if (userId === undefined || userId === null || userId === '') {
+      retryDelay = FIRST_RETRY_MS;
+      return;
+    }
+    const mine = attempt;
+    if (settings.mockApiWs) testConnection(settings.mockApiWs, mine);
+    else await signedConnection(userId, mine);
+  } catch {
+    // never fails to the caller
+  }
+}
