@@ -28,6 +28,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// The real icons load their font asynchronously and re-render after a test has moved on.
+jest.mock('@expo/vector-icons/Ionicons', () => require('@/test/iconStub'));
+jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/test/iconStub'));
+
 jest.mock('@appmetrica/react-native-analytics', () => ({
   __esModule: true,
   default: { activate: jest.fn(), reportEvent: jest.fn(), setUserProfileID: jest.fn() },

@@ -25,6 +25,8 @@ export const buildEnv = {
   deepLinkHost: process.env.EXPO_PUBLIC_DEEP_LINK_HOST || 'link.korvano-app.invalid',
   introPageUrl: process.env.EXPO_PUBLIC_INTRO_PAGE_URL || 'https://korvano.invalid/intro',
   supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL || 'support@korvano.invalid',
+  androidMapsHost: process.env.EXPO_PUBLIC_ANDROID_MAPS_URL || 'https://maps.google.com',
+  iosMapsHost: process.env.EXPO_PUBLIC_IOS_MAPS_URL || 'https://maps.apple.com',
   appStoreId: process.env.EXPO_PUBLIC_APP_STORE_ID || '0000000000',
   playStoreId: process.env.EXPO_PUBLIC_PLAY_STORE_ID || 'com.korvano.sharing',
 };

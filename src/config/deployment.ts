@@ -7,6 +7,9 @@ export const deployment = {
   introPageUrl: buildEnv.introPageUrl,
   supportEmail: buildEnv.supportEmail,
   sentryHost: buildEnv.sentryHost,
+  /** The phone's maps applications, for directions to a station. */
+  androidMapsHost: buildEnv.androidMapsHost,
+  iosMapsHost: buildEnv.iosMapsHost,
   appStoreId: buildEnv.appStoreId,
   playStoreId: buildEnv.playStoreId,
   /** The production API base; the country lookup always goes there. */

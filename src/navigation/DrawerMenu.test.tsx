@@ -17,7 +17,6 @@ jest.mock('@/services/NavigationService', () => ({
     replaceSecond: jest.fn(),
   },
 }));
-jest.mock('@expo/vector-icons', () => ({ MaterialIcons: () => null }));
 
 const drawer = { closeDrawer: jest.fn() };
 const navigate = NavigationService.navigate as jest.Mock;

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -10,11 +10,6 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { BackHandler, Text } from 'react-native';
 
 import { NavigationHeader, type NavigationHeaderProps } from './NavigationHeader';
-
-jest.mock('@expo/vector-icons', () => ({
-  Ionicons: (props: { name: string }) =>
-    require('react').createElement(require('react-native').Text, null, props.name),
-}));
 
 // The hardware back key: the newest handler is asked first, as the system does.
 let backHandlers: (() => boolean | null | undefined)[] = [];

@@ -1,15 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { wscale } from './metrics';
 import { RoundButton } from './RoundButton';
-
-// The real icon loads its font asynchronously and re-renders after the test has moved on.
-jest.mock('@expo/vector-icons', () => ({
-  Ionicons: (props: { name: string }) =>
-    require('react').createElement(require('react-native').Text, null, props.name),
-}));
 
 describe('RoundButton', () => {
   it.each([
