@@ -1,7 +1,7 @@
 import { t } from 'i18next';
 
 import { initTranslations } from '@/i18n';
-import { startLocalService } from '@/test/localService';
+import { lastCodeFor, startLocalService } from '@/test/localService';
 import type { RunningService } from '../../server/service';
 
 import { api } from './calls';
@@ -23,16 +23,11 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
-const codeOf = async (phone: string) => {
-  const { lastCodeFor } = require('@/test/localService');
-  return lastCodeFor(phone) as Promise<string>;
-};
-
 describe('the calls against the local service', () => {
   it('signs in with the code sent to the phone, rents and unlocks', async () => {
     const phone = '+79990000001';
     expect(await api.activatePhone(phone)).toEqual({ res: expect.any(Object) });
-    const code = await codeOf(phone);
+    const code = await lastCodeFor(phone);
     const signIn = await api.registerUser({ phone, code, cityId: 1, country: 'RU' });
     if (signIn.isError) throw new Error(signIn.errorMessage);
     expect(signIn.res.accessToken).toEqual(expect.any(String));

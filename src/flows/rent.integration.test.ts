@@ -1,46 +1,34 @@
-/** @jest-environment node */
-// The road of one rent against the local service, in-process on free ports. The node
-// environment is needed for a real socket: jest-expo's set-up replaces `fetch` with the native
-// module's stand-in, and the original Node fetch stays behind as `originalfetch` (the backup name
-// that Expo's global installer gives it today; `originalFetch` should it ever be spelled so).
-import { startService } from '../../server/service';
+// The road of one rent against the local service, in-process on this worker's ports.
+import { bindTransportStore } from '@/api/transport';
+import { initTranslations } from '@/i18n';
+import { reportEvent } from '@/services/analytics';
 import type { AppStore } from '@/store';
+import { userActions } from '@/store/user';
+import {
+  control,
+  lastCodeFor,
+  resetLocalService,
+  sentRequests,
+  startLocalService,
+} from '@/test/localService';
 import {
   createFixtureStore,
   createNavigationSpy,
   type NavigationSpy,
 } from '@/test/renderWithStore';
+import { openAlertPopover } from '@/ui/AlertPopover';
+import type { RunningService } from '../../server/service';
 
-jest.mock('@/config/settings', () => {
-  const actual = jest.requireActual('@/config/settings');
-  // Filled in with the service's address before any flow module loads.
-  return { ...actual, settings: { ...actual.settings } };
-});
+import * as account from './account';
+import * as card from './card';
+import * as finiteState from './finiteState';
+
+jest.mock('@/config/settings', () => require('@/test/localService').localSettingsModule());
 jest.mock('@/services/analytics', () => ({ reportEvent: jest.fn() }));
 jest.mock('@/ui/AlertPopover', () => ({ openAlertPopover: jest.fn() }));
 jest.mock('@/platform/cardPayments', () => require('@/platform/cardPayments/fake'));
 
-type Service = Awaited<ReturnType<typeof startService>>;
-
-const { settings } = jest.requireMock('@/config/settings') as { settings: { hostApi: string } };
-const { reportEvent } = jest.requireMock('@/services/analytics') as { reportEvent: jest.Mock };
-const { openAlertPopover } = jest.requireMock('@/ui/AlertPopover') as {
-  openAlertPopover: jest.Mock;
-};
-
-const backups = globalThis as { originalfetch?: typeof fetch; originalFetch?: typeof fetch };
-const nodeFetch = backups.originalfetch ?? backups.originalFetch;
-
-let service: Service;
-// What the app sent to the service, in order (the control routes left out).
-let wire: { method: string; path: string; body: string }[] = [];
-let flows: {
-  account: typeof import('./account');
-  finiteState: typeof import('./finiteState');
-  card: typeof import('./card');
-  transport: typeof import('@/api/transport');
-  user: typeof import('@/store/user');
-};
+let service: RunningService;
 
 jest.setTimeout(20000);
 
@@ -52,64 +40,36 @@ const waitFor = async (check: () => boolean, what: string, ms = 4000) => {
   }
 };
 
-async function control(path: string, body?: object) {
-  const response = await fetch(service.apiUrl + '/__control/' + path, {
-    method: body ? 'POST' : 'GET',
-    headers: { 'Content-Type': 'application/json' },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  if (!response.ok) throw new Error(`control ${path}: ${response.status}`);
-  return ((await response.json()) as { data: Record<string, unknown> }).data;
-}
-
 beforeAll(async () => {
-  if (!nodeFetch) throw new Error('No Node fetch behind the jest-expo set-up');
-  globalThis.fetch = ((input: string, init?: RequestInit) => {
-    const path = new URL(input).pathname;
-    if (!path.startsWith('/__control/')) {
-      wire.push({ method: init?.method ?? 'GET', path, body: String(init?.body ?? '') });
-    }
-    return nodeFetch(input, init);
-  }) as typeof fetch;
-  service = await startService({ apiPort: 0, mqttPort: 0 });
-  settings.hostApi = service.apiUrl;
-  flows = {
-    account: require('./account'),
-    finiteState: require('./finiteState'),
-    card: require('./card'),
-    transport: require('@/api/transport'),
-    user: require('@/store/user'),
-  };
+  service = await startLocalService();
   // Failed requests alert with the texts of the tables, as in the app.
-  require('@/i18n').initTranslations();
+  initTranslations();
 });
 
 afterAll(async () => {
-  flows?.transport.bindTransportStore(null);
-  await service?.close();
+  bindTransportStore(null);
+  await service.close();
 });
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  await control('reset', {});
-  wire = [];
+  await resetLocalService();
 });
 
 /** A store of a rider who has seen the kick-scooter instructions, wired to the transport. */
 function riderStore() {
   const navigation = createNavigationSpy();
   const { store } = createFixtureStore({}, navigation);
-  flows.transport.bindTransportStore(store);
-  store.dispatch(flows.user.userActions.setSawInstructions({ electro: false }));
+  bindTransportStore(store);
+  store.dispatch(userActions.setSawInstructions({ electro: false }));
   return { store, navigation };
 }
 
 async function signIn(store: AppStore, navigation: NavigationSpy, phone: string) {
-  const { activatePhone, authUser } = flows.account;
-  expect(await store.dispatch(activatePhone(phone))).toEqual({});
-  const { code } = await control('codes?phone=' + encodeURIComponent(phone));
-  const account = await store.dispatch(authUser({ code: String(code) }));
-  expect(account).not.toHaveProperty('isError');
+  expect(await store.dispatch(account.activatePhone(phone))).toEqual({});
+  const code = await lastCodeFor(phone);
+  const rider = await store.dispatch(account.authUser({ code }));
+  expect(rider).not.toHaveProperty('isError');
   await waitFor(() => Array.isArray(store.getState().history.map), 'the history');
   // The sign-in runs the gate once on its own; the road is counted from here.
   navigation.calls.length = 0;
@@ -119,9 +79,7 @@ const popsToTop = (navigation: NavigationSpy) =>
   navigation.calls.filter((call) => call.method === 'popToTop').length;
 
 async function scan(store: AppStore, code: string) {
-  await store.dispatch(
-    flows.finiteState.finiteStateActions.loadQRCodeAsync({ code, manual: false }),
-  );
+  await store.dispatch(finiteState.finiteStateActions.loadQRCodeAsync({ code, manual: false }));
   expect(store.getState().finiteState.qrCode.loadingState).toBe('done');
   expect(store.getState().modalPopup.path).toBe('slotInfo');
 }
@@ -133,7 +91,7 @@ describe('the road of one rent', () => {
     expect(store.getState().user.billingCardLastFour).toBe('4242');
 
     await scan(store, 'https://korvano.test/qr/1003-01');
-    await store.dispatch(flows.finiteState.finiteStateActions.authFlow(true));
+    await store.dispatch(finiteState.finiteStateActions.authFlow(true));
     // The gate itself has brought the map on top once.
     expect(popsToTop(navigation)).toBe(1);
 
@@ -166,8 +124,8 @@ describe('the road of one rent', () => {
       body: { error: { code: 1404, message: 'The lock did not open' } },
     });
 
-    await store.dispatch(flows.finiteState.finiteStateActions.authFlow(true));
-    const calls = () => wire.map((request) => `${request.method} ${request.path}`);
+    await store.dispatch(finiteState.finiteStateActions.authFlow(true));
+    const calls = () => sentRequests.map((request) => `${request.method} ${request.path}`);
     await waitFor(() => calls().at(-1) === 'GET /api/v1/status', 'the re-sync');
     expect(calls().slice(-3)).toEqual([
       'POST /api/v1/rent',
@@ -194,11 +152,11 @@ describe('the road of one rent', () => {
     await signIn(store, navigation, '+79990000077');
     await scan(store, 'https://korvano.test/qr/1004-01');
 
-    await store.dispatch(flows.finiteState.finiteStateActions.authFlow(true));
+    await store.dispatch(finiteState.finiteStateActions.authFlow(true));
     expect(store.getState().modalPopup.path).toBe('cardBindingPopover');
 
     const result = await store.dispatch(
-      flows.card.addCardNew({
+      card.addCardNew({
         number: '4242 4242 4242 4242',
         date: '12/30',
         cvv: '123',
@@ -208,7 +166,7 @@ describe('the road of one rent', () => {
     );
     expect(result).toEqual({ res: { data: {} } });
     // Only the cryptogram travels: no digit of the number, the expiry or the CVV.
-    const addCard = wire.find((request) => request.path === '/api/v1/addCard')!;
+    const addCard = sentRequests.find((request) => request.path === '/api/v1/addCard')!;
     expect(JSON.parse(addCard.body)).toEqual({
       cryptoKey: expect.stringMatching(/^standin-[a-z]+$/),
       holderName: 'J SMITH',
@@ -216,11 +174,11 @@ describe('the road of one rent', () => {
       cityId: 1,
       countryId: 1,
     });
-    await store.dispatch(flows.account.syncUserInfo());
+    await store.dispatch(account.syncUserInfo());
     expect(store.getState().user.billingCardFirstSix).toBe('411111');
     expect(store.getState().user.billingCountry).toBe('RU');
 
-    await store.dispatch(flows.finiteState.finiteStateActions.authFlow());
+    await store.dispatch(finiteState.finiteStateActions.authFlow());
     await waitFor(() => popsToTop(navigation) === 3, 'the unlocked rent after the binding');
     const rentId = store.getState().rent.current!;
     expect(store.getState().rent.map[String(rentId)].status).toBe('inprogress');

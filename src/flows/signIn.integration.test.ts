@@ -1,24 +1,16 @@
-/** @jest-environment node */
-// Sign-in over the wire, against the local service started in-process on free ports.
-//
-// Two things differ from the unit tests. The app modules are loaded only once the service runs,
-// with the settings' API base (and the country lookup's production base) on its port: settings
-// are read when their modules load. Nothing here renders, so the testing library's cleanup
-// hook, which cannot be added that late, stays off. And jest-expo installs the app platform's
-// stand-in as the global `fetch`; Expo keeps the one it replaced (Node's own) under
-// `originalfetch`, which these tests put back.
-import { startService, type RunningService } from '../../server/service';
+// Sign-in over the wire, against the local service started in-process on this worker's ports.
+import { bindTransportStore } from '@/api/transport';
+import { initTranslations } from '@/i18n';
+import { initialUserState, userActions } from '@/store/user';
+import { lastCodeFor, resetLocalService, startLocalService } from '@/test/localService';
+import { createFixtureStore, createNavigationSpy } from '@/test/renderWithStore';
+import { openAlertPopover } from '@/ui/AlertPopover';
+import type { RunningService } from '../../server/service';
 
-const mockService = { apiUrl: '' };
-jest.mock('@/config/settings', () => {
-  const actual = jest.requireActual('@/config/settings');
-  const hostApi = mockService.apiUrl;
-  return {
-    ...actual,
-    settings: { ...actual.settings, hostApi },
-    environmentOverrides: { ...actual.environmentOverrides, Production: { hostApi } },
-  };
-});
+import * as account from './account';
+import * as finiteState from './finiteState';
+
+jest.mock('@/config/settings', () => require('@/test/localService').localSettingsModule());
 jest.mock('@/ui/AlertPopover', () => ({ openAlertPopover: jest.fn() }));
 const mockRents: unknown[] = [];
 jest.mock('@/flows/stations', () => ({
@@ -27,76 +19,36 @@ jest.mock('@/flows/stations', () => ({
   },
 }));
 
-type Modules = {
-  account: typeof import('./account');
-  finiteState: typeof import('./finiteState');
-  transport: typeof import('@/api/transport');
-  fixtures: typeof import('@/test/renderWithStore');
-  user: typeof import('@/store/user');
-  alert: jest.Mock;
-};
-
-const globals = globalThis as unknown as Record<string, unknown>;
-const appFetch = globalThis.fetch;
-
+const alert = openAlertPopover as jest.Mock;
 let service: RunningService;
-let app: Modules;
-
-const nodeFetch = (): typeof fetch => {
-  const original = globals.originalFetch ?? globals.originalfetch;
-  if (typeof original !== 'function') throw new Error("Node's own fetch is not reachable");
-  return original as typeof fetch;
-};
-
-async function control(path: string, init?: RequestInit) {
-  const answer = await fetch(service.apiUrl + '/__control/' + path, init);
-  expect(answer.status).toBe(200);
-  return ((await answer.json()) as { data: Record<string, unknown> }).data;
-}
 
 beforeAll(async () => {
-  globalThis.fetch = nodeFetch();
-  service = await startService({ apiPort: 0, mqttPort: 0 });
-  mockService.apiUrl = service.apiUrl;
-  process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
-  const load = <K extends keyof Modules>(path: string) => jest.requireActual<Modules[K]>(path);
-  app = {
-    account: load<'account'>('./account'),
-    finiteState: load<'finiteState'>('./finiteState'),
-    transport: load<'transport'>('@/api/transport'),
-    fixtures: load<'fixtures'>('@/test/renderWithStore'),
-    user: load<'user'>('@/store/user'),
-    alert: jest.requireMock<typeof import('@/ui/AlertPopover')>('@/ui/AlertPopover')
-      .openAlertPopover as jest.Mock,
-  };
-  jest.requireActual<typeof import('@/i18n')>('@/i18n').initTranslations();
+  initTranslations();
+  service = await startLocalService();
 });
 
 afterAll(async () => {
-  app?.transport.bindTransportStore(null);
-  await service?.close();
-  globalThis.fetch = appFetch;
-  delete process.env.RNTL_SKIP_AUTO_CLEANUP;
+  bindTransportStore(null);
+  await service.close();
 });
 
 beforeEach(async () => {
-  await control('reset', { method: 'POST' });
-  app.alert.mockClear();
+  await resetLocalService();
+  alert.mockClear();
   mockRents.length = 0;
 });
 
-function setup(fixture?: Parameters<Modules['fixtures']['createFixtureStore']>[0]) {
-  const navigation = app.fixtures.createNavigationSpy();
-  const { store } = app.fixtures.createFixtureStore(fixture, navigation);
-  app.transport.bindTransportStore(store);
+function setup(fixture?: Parameters<typeof createFixtureStore>[0]) {
+  const navigation = createNavigationSpy();
+  const { store } = createFixtureStore(fixture, navigation);
+  bindTransportStore(store);
   return { store, navigation };
 }
 
 async function signIn(store: ReturnType<typeof setup>['store'], phone: string) {
-  const { account } = app;
   await expect(store.dispatch(account.activatePhone(phone))).resolves.toEqual({});
-  const sent = await control('codes?phone=' + encodeURIComponent(phone));
-  return store.dispatch(account.authUser({ code: String(sent.code) }));
+  const code = await lastCodeFor(phone);
+  return store.dispatch(account.authUser({ code }));
 }
 
 const waitFor = async (check: () => boolean) => {
@@ -108,7 +60,6 @@ const waitFor = async (check: () => boolean) => {
 
 describe('sign-in against the local service', () => {
   it('leads a rider from a scanned code through sign-in to the rent', async () => {
-    const { account, finiteState } = app;
     const { store, navigation } = setup();
     const actions = finiteState.finiteStateActions;
 
@@ -140,17 +91,17 @@ describe('sign-in against the local service', () => {
     });
 
     // The disclaimer page, then the instruction pages, each hand back to the gate.
-    store.dispatch(app.user.userActions.setSawDisclaimer());
+    store.dispatch(userActions.setSawDisclaimer());
     await store.dispatch(actions.authFlow());
     expect(navigation.calls.at(-1)).toEqual({
       method: 'replaceSecond',
       args: ['instructions', { isElectro: false }],
     });
-    store.dispatch(app.user.userActions.setSawInstructions({ electro: false }));
+    store.dispatch(userActions.setSawInstructions({ electro: false }));
     await store.dispatch(actions.authFlow(true));
     expect(navigation.calls.at(-1)).toEqual({ method: 'popToTop', args: [] });
     expect(mockRents).toEqual([1]);
-    expect(app.alert).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
   });
 
   it('opens the debt sheet for a rider with an unpaid ride, and the gate waits', async () => {
@@ -166,31 +117,31 @@ describe('sign-in against the local service', () => {
   it('answers a wrong code with isError, without an alert, storing nothing', async () => {
     const { store } = setup();
     const phone = '+79990000003';
-    await store.dispatch(app.account.activatePhone(phone));
-    const sent = String((await control('codes?phone=' + encodeURIComponent(phone))).code);
+    await store.dispatch(account.activatePhone(phone));
+    const sent = await lastCodeFor(phone);
     const wrong = sent === '0000' ? '1111' : '0000';
-    await expect(store.dispatch(app.account.authUser({ code: wrong }))).resolves.toEqual({
+    await expect(store.dispatch(account.authUser({ code: wrong }))).resolves.toEqual({
       isError: true,
     });
     expect(store.getState().user).toMatchObject({ id: null, accessToken: '' });
-    expect(app.alert).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
   });
 
   it('sends a typed code whole, so its "&" cannot add a parameter', async () => {
     const { store } = setup();
-    const lookup = app.finiteState.finiteStateActions.loadQRCodeAsync;
+    const lookup = finiteState.finiteStateActions.loadQRCodeAsync;
     await store.dispatch(lookup({ code: '1001*05', manual: true }));
     expect(store.getState().finiteState.qrCode.data).toMatchObject({ type: { code: 'electro' } });
 
     await store.dispatch(lookup({ code: '1001*05&x=1', manual: true }));
     expect(store.getState().finiteState.qrCode.loadingState).toBe('error');
-    expect(app.alert).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledTimes(1);
   });
 
   it('signs out on a 401 answer and keeps what the device keeps', async () => {
     const { store } = setup({
       user: {
-        ...app.user.initialUserState(),
+        ...initialUserState(),
         id: 1507,
         accessToken: 'stale-token',
         billingCardLastFour: '4242',
@@ -204,7 +155,7 @@ describe('sign-in against the local service', () => {
         deepLink: { type: '', data: null },
       },
     });
-    await store.dispatch(app.account.syncUserInfo());
+    await store.dispatch(account.syncUserInfo());
     const { user, finiteState, history } = store.getState();
     expect(user).toMatchObject({
       id: null,
@@ -216,6 +167,6 @@ describe('sign-in against the local service', () => {
     });
     expect(finiteState.qrCode.loadingState).toBe('initial');
     expect(history.map).toEqual([]);
-    expect(app.alert).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
   });
 });

@@ -60,10 +60,33 @@ export function nodeFetch(url: string, init: RequestInit = {}): Promise<NodeResp
   });
 }
 
+export type SentRequest = { method: string; path: string; body: string };
+
+/** What the app sent to the service since the last reset, in order; control routes left out. */
+export const sentRequests: SentRequest[] = [];
+
+function recordingFetch(url: string, init: RequestInit = {}): Promise<NodeResponse> {
+  const { pathname } = new URL(url);
+  if (!pathname.startsWith('/__control/')) {
+    sentRequests.push({
+      method: init.method ?? 'GET',
+      path: pathname,
+      body: String(init.body ?? ''),
+    });
+  }
+  return nodeFetch(url, init);
+}
+
 /** Starts the service on this worker's ports and routes the app's fetch to it. */
 export async function startLocalService(): Promise<RunningService> {
-  global.fetch = nodeFetch as unknown as typeof fetch;
+  global.fetch = recordingFetch as unknown as typeof fetch;
   return startService({ apiPort: localApiPort, mqttPort: localMqttPort });
+}
+
+// A refused control call fails the test where it was made, not at a later assertion.
+async function controlAnswer(response: NodeResponse, what: string): Promise<unknown> {
+  if (response.status !== 200) throw new Error(`control ${what}: ${response.status}`);
+  return response.json();
 }
 
 /** The last sign-in code the service sent to a phone. */
@@ -71,15 +94,22 @@ export async function lastCodeFor(phone: string): Promise<string> {
   const response = await nodeFetch(
     `${localApiUrl}/__control/codes?phone=${encodeURIComponent(phone)}`,
   );
-  const { data } = (await response.json()) as { data: { code: string } };
+  const { data } = (await controlAnswer(response, 'codes')) as { data: { code: string } };
   return data.code;
 }
 
+/** Posts to a control route; resolves to its answer (`{data}`) and throws on a refusal. */
 export async function control(path: string, body: object = {}): Promise<unknown> {
   const response = await nodeFetch(`${localApiUrl}/__control/${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
   });
-  return response.json();
+  return controlAnswer(response, path);
+}
+
+/** Back to the seed, with an empty record of sent requests: for a `beforeEach`. */
+export async function resetLocalService(): Promise<void> {
+  await control('reset');
+  sentRequests.length = 0;
 }
