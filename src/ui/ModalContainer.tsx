@@ -20,7 +20,14 @@ import type { RootState } from '@/store';
 import { modalPopupActions, type ModalProps, type ModalRequest } from '@/store/modalPopup';
 
 import { Label } from './Label';
-import { hasNotch, hscale, notchStatusBarHeight, paddingTopNavbar, wscale } from './metrics';
+import {
+  hasNotch,
+  hscale,
+  notchStatusBarHeight,
+  paddingTopNavbar,
+  windowHeight,
+  wscale,
+} from './metrics';
 import { modalPaths } from './modalPaths';
 import { commonStyles } from './theme';
 
@@ -243,6 +250,8 @@ export function ModalSlot({
       ref={sheet}
       index={0}
       enableDynamicSizing
+      // The station sheet leaves the top of the map in view.
+      maxDynamicContentSize={name === 'stationInfo' ? windowHeight - 50 : undefined}
       enablePanDownToClose
       onChange={onChange}
       backdropComponent={withoutOverlay ? undefined : renderBackdrop}

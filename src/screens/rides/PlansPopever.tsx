@@ -1,40 +1,88 @@
-import { useLayoutEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import BottomSheet, {
+  BottomSheetBackdrop,
+  BottomSheetView,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-type Setter = (open: boolean) => void;
+import { commonStyles } from '@/ui/theme';
 
-// The one mounted instance; a remounted one takes over.
-let mounted: Setter | null = null;
+import { PlansModalHeader, SlotInfoCarusel } from './PlansCarusel';
+
+type Controls = { open: () => void; close: () => void };
+
+// The mounted sheet's actions; a newly mounted sheet takes over, and none means calls do nothing.
+let mounted: Controls | null = null;
 
 export function openPlansPopever(): void {
-  mounted?.(true);
+  mounted?.open();
 }
 
 export function closePlansPopever(): void {
-  mounted?.(false);
+  mounted?.close();
 }
 
-/** Placeholder of the plans sheet: opens and closes through the module functions. */
-export function PlansPopever() {
-  const [open, setOpen] = useState(false);
-  useLayoutEffect(() => {
-    mounted = setOpen;
-    return () => {
-      if (mounted === setOpen) mounted = null;
-    };
-  }, []);
-  if (!open) return null;
+const renderBackdrop = (props: BottomSheetBackdropProps) => (
+  <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
+);
+
+function Handle() {
   return (
-    <View style={StyleSheet.absoluteFill} testID="PlansPopever">
-      <Pressable style={styles.overlay} onPress={() => setOpen(false)} />
-      <View style={styles.sheet}>
-        <Text>PlansPopever</Text>
-      </View>
+    <View style={styles.handle}>
+      <PlansModalHeader />
+      <View style={commonStyles.handlePopup} />
     </View>
   );
 }
 
+/** The plans of the current station, one page each, above the station sheet. */
+export function PlansPopever() {
+  const [open, setOpen] = useState(false);
+  const sheet = useRef<BottomSheet>(null);
+
+  const close = useCallback(() => {
+    // Not laid out yet: nothing is on screen to slide away.
+    if (sheet.current) sheet.current.close();
+    else setOpen(false);
+  }, []);
+
+  useLayoutEffect(() => {
+    const own: Controls = { open: () => setOpen(true), close };
+    mounted = own;
+    return () => {
+      if (mounted === own) mounted = null;
+    };
+  }, [close]);
+
+  const onChange = useCallback((index: number) => {
+    if (index < 0) setOpen(false);
+  }, []);
+
+  // Header and pages are built afresh at every opening.
+  if (!open) return null;
+
+  return (
+    <BottomSheet
+      ref={sheet}
+      index={0}
+      enableDynamicSizing
+      enablePanDownToClose
+      onChange={onChange}
+      onClose={() => setOpen(false)}
+      backdropComponent={renderBackdrop}
+      handleComponent={Handle}
+      accessibilityLabel="plansPopever"
+      style={styles.sheet}
+    >
+      <BottomSheetView testID="PlansPopever">
+        <SlotInfoCarusel />
+      </BottomSheetView>
+    </BottomSheet>
+  );
+}
+
 const styles = StyleSheet.create({
-  overlay: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
-  sheet: { padding: 24, alignItems: 'center', backgroundColor: '#fff' },
+  sheet: { overflow: 'visible' },
+  handle: { alignItems: 'center', paddingVertical: 10 },
 });
