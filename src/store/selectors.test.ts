@@ -223,6 +223,7 @@ describe('getUnpaidTripsSum', () => {
     ['has none for two currencies', [trip(1, 'RUB'), trip(2, 'EUR')], 3, undefined],
     ['has none once they differed', [trip(1, 'RUB'), trip(2, 'EUR'), trip(3, 'RUB')], 6, undefined],
     ['of no trips is 0 with an empty currency', [], 0, ''],
+    ['adds amounts sent as text', [trip('2.5' as never, 'RUB'), trip(1, 'RUB')], 3.5, 'RUB'],
   ])('%s', (_case, trips, sum, currency) => {
     expect(getUnpaidTripsSum(trips)).toEqual({ sum, currency });
   });

@@ -161,7 +161,8 @@ export function getUnpaidTripsSum(trips: readonly Trip[]): UnpaidSum {
   let sum = 0;
   let currency: string | undefined = '';
   trips.forEach((trip, index) => {
-    sum += trip.dept;
+    // The service may send an amount as text; it must add, not join.
+    sum += Number(trip.dept) || 0;
     if (index === trips.length - 1) sum = Math.round(sum * 100) / 100;
     currency = index === 0 || currency === trip.currency ? trip.currency : undefined;
   });

@@ -1,16 +1,53 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { Image, StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { NavigationService } from '@/services/NavigationService';
+import { modalPopupActions } from '@/store/modalPopup';
+import { Label } from '@/ui/Label';
+import { bottomPosition, hscale, wscale } from '@/ui/metrics';
+import { SimpleButton } from '@/ui/SimpleButton';
 
 export type DebtPopoverProps = Record<string, never>;
 
-/** Placeholder until the real sheet lands. */
+/** The notice of unpaid rides, leading to the history. */
 export function DebtPopover(_props: DebtPopoverProps) {
+  const { t } = useTranslation();
+  const dispatch = useDispatch();
+
+  const toHistory = () => {
+    dispatch(modalPopupActions.closeModal());
+    NavigationService.navigate('history');
+  };
+
   return (
     <View style={styles.sheet} testID="DebtPopover">
-      <Text>DebtPopover</Text>
+      <View style={styles.titleRow}>
+        <Label size={18} style={styles.title}>
+          {t('youHaveAdebt')}
+        </Label>
+        <Image
+          source={require('../../../images/money.png')}
+          resizeMode="contain"
+          style={styles.picture}
+        />
+      </View>
+      <Label size={15} style={styles.text}>
+        {t('payForTrips')}
+      </Label>
+      <SimpleButton title={t('detail')} onPress={toHistory} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { alignItems: 'center', padding: 24 },
+  sheet: {
+    paddingHorizontal: wscale(18),
+    paddingTop: hscale(10),
+    paddingBottom: bottomPosition,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, marginRight: wscale(12) },
+  picture: { width: wscale(37), height: wscale(42.66) },
+  text: { marginTop: hscale(10), marginBottom: hscale(24), color: '#333' },
 });

@@ -1,19 +1,181 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  ActivityIndicator,
+  InteractionManager,
+  Keyboard,
+  KeyboardAvoidingView,
+  StyleSheet,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
 
+import { promocode, syncUserInfo } from '@/flows/account';
+import { finiteStateActions } from '@/flows/finiteState';
 import type { TopLevelParamList } from '@/navigation/types';
+import { reportEvent } from '@/services/analytics';
+import type { AppDispatch, RootState } from '@/store';
+import { Label } from '@/ui/Label';
+import { hscale, isIos, wscale } from '@/ui/metrics';
+import { colors, fontFamilies } from '@/ui/theme';
+
+import { PromoSuccess } from './PromoSuccess';
+import { titleBarSpace } from './titleBarSpace';
 
 export type PromoScreenProps = StackScreenProps<TopLevelParamList, 'promo'>;
 
-/** Placeholder until the real screen lands. */
-export function PromoScreen(_props: PromoScreenProps) {
+const MAX_CODE_LENGTH = 8;
+
+/** The code of a pending promo link; "" for any other link or none. */
+export const selectPendingPromoCode = (state: RootState): string => {
+  const { type, data } = state.finiteState.deepLink;
+  return type === 'promo' && typeof data === 'string' ? data : '';
+};
+
+type Credit = { bonuses?: unknown; currency?: unknown };
+
+const readCredit = (data: unknown): Credit =>
+  typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Credit) : {};
+
+/** Applies a promo code and confirms the credited amount. */
+export function PromoScreen({ navigation }: PromoScreenProps) {
+  const { t } = useTranslation();
+  const dispatch = useDispatch<AppDispatch>();
+  const pendingCode = useSelector(selectPendingPromoCode);
+  // A link that comes while the screen is open does not change the field.
+  const [code, setCode] = useState(() => pendingCode);
+  const [error, setError] = useState(false);
+  const [success, setSuccess] = useState<string | null>(null);
+  const [currency, setCurrency] = useState<string | undefined>(undefined);
+  const [loading, setLoading] = useState(false);
+  const input = useRef<TextInput>(null);
+
+  // Read when the screen goes away: the promo link counts as served either way.
+  const latestPending = useRef(pendingCode);
+  useEffect(() => {
+    latestPending.current = pendingCode;
+  }, [pendingCode]);
+  useEffect(
+    () => () => {
+      if (latestPending.current !== '') dispatch(finiteStateActions.clearDeepLink());
+    },
+    [dispatch],
+  );
+
+  const initialCode = useRef(code);
+  useEffect(() => {
+    const task = InteractionManager.runAfterInteractions(() => {
+      reportEvent('экран ввод промокода');
+      // A prefilled code is only to be confirmed: no keyboard over it.
+      if (initialCode.current === '') input.current?.focus();
+    });
+    return () => task.cancel();
+  }, []);
+
+  const onChange = (text: string) => {
+    setCode(text);
+    setError(false);
+  };
+
+  const apply = async () => {
+    setLoading(true);
+    const result = await dispatch(promocode(code));
+    if (result.isError) {
+      setLoading(false);
+      setError(true);
+      return;
+    }
+    const { bonuses, currency: creditCurrency } = readCredit(result.res.data);
+    input.current?.blur();
+    Keyboard.dismiss();
+    void dispatch(syncUserInfo());
+    setLoading(false);
+    setSuccess(bonuses === undefined || bonuses === null ? '' : String(bonuses));
+    setCurrency(typeof creditCurrency === 'string' ? creditCurrency : undefined);
+    setError(false);
+    reportEvent('активировал промокод');
+  };
+
+  const done = () => {
+    setSuccess(null);
+    navigation.goBack();
+  };
+
   return (
-    <View style={styles.screen} testID="PromoScreen">
-      <Text>PromoScreen</Text>
-    </View>
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={isIos ? 'padding' : 'height'}
+      testID="PromoScreen"
+    >
+      {error ? (
+        <View style={styles.errorStrip} testID="promoError">
+          <Label size={14} style={styles.errorText}>
+            {t('invalidPromo')}
+          </Label>
+        </View>
+      ) : null}
+      <View style={styles.half}>
+        <TextInput
+          ref={input}
+          testID="inputBonus"
+          value={code}
+          onChangeText={onChange}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          maxLength={MAX_CODE_LENGTH}
+          allowFontScaling={false}
+          returnKeyType="done"
+          submitBehavior="blurAndSubmit"
+          onSubmitEditing={() => Keyboard.dismiss()}
+          style={styles.field}
+        />
+      </View>
+      <View style={styles.half}>
+        {loading ? (
+          <ActivityIndicator size="small" color={colors.black} testID="promoLoading" />
+        ) : (
+          <TouchableOpacity
+            testID="promoBtn"
+            accessibilityRole="button"
+            onPress={() => void apply()}
+            style={styles.apply}
+          >
+            <Label size={18} style={styles.applyText}>
+              {t('promoBtn')}
+            </Label>
+          </TouchableOpacity>
+        )}
+      </View>
+      <PromoSuccess amount={success} currency={currency} onDone={done} />
+    </KeyboardAvoidingView>
   );
 }
 
+export default PromoScreen;
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.white, paddingTop: titleBarSpace },
+  errorStrip: {
+    backgroundColor: '#EB5757',
+    paddingVertical: hscale(10),
+    paddingHorizontal: wscale(18),
+  },
+  errorText: { color: colors.white, textAlign: 'center' },
+  half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  field: {
+    alignSelf: 'stretch',
+    marginHorizontal: wscale(30),
+    paddingVertical: hscale(10),
+    textAlign: 'center',
+    fontSize: wscale(36),
+    fontFamily: fontFamilies.MuseoSansCyrl700,
+    color: colors.black,
+    borderBottomWidth: 2,
+    borderBottomColor: colors.bg,
+  },
+  apply: { paddingVertical: hscale(12), paddingHorizontal: wscale(30) },
+  applyText: { fontFamily: fontFamilies.MuseoSansCyrl700 },
 });
