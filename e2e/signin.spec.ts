@@ -1,0 +1,132 @@
+import { openApp, type Session } from './browser';
+import { appState, dispatch, onScreen, settled, sheetRequest, until } from './pageHooks';
+
+const PHONE = '+79990000001';
+const OTHER_PHONE = '+79990000003';
+const REFUSAL = /^Failed to load resource: the server responded with a status of 400/;
+const shots = process.env.E2E_SHOTS ?? '/tmp';
+
+type SentCode = { code?: string; call?: boolean; caller?: string };
+
+async function sentCode(apiUrl: string, phone: string): Promise<string> {
+  const answer = await fetch(`${apiUrl}/__control/codes?phone=${encodeURIComponent(phone)}`);
+  const { data } = (await answer.json()) as { data: SentCode };
+  // A call's code is the end of the calling number.
+  return data.call && data.caller ? data.caller.slice(-4) : String(data.code);
+}
+
+describe('signing in with a phone', () => {
+  let session: Session;
+  afterEach(() => session?.close());
+
+  it('takes a seed phone from the drawer to a signed-in rider, a refused code on the way', async () => {
+    session = await openApp();
+    const { page, service } = session;
+    await page.getByTestId('MapScreen').waitFor();
+
+    await page.getByTestId('menuLogo').click();
+    const drawer = page.getByTestId('drawerMenu');
+    await until(() => onScreen(drawer), 'the drawer to open');
+    await drawer.getByTestId('auth').click();
+
+    const sheet = page.getByTestId('AuthPopover');
+    await sheet.waitFor();
+    await settled(sheet);
+    const phoneInput = page.getByTestId('phoneInput');
+    expect(await phoneInput.inputValue()).toBe('+');
+    await page.screenshot({ path: `${shots}/signin-1-phone.png` });
+
+    await phoneInput.focus();
+    await phoneInput.press('End');
+    await phoneInput.pressSequentially(PHONE.slice(1));
+    expect(await phoneInput.inputValue()).toBe('+7 999 000-00-01');
+    await page.screenshot({ path: `${shots}/signin-2-typed.png` });
+
+    // A rider in Russia may be asked for a call: that road has one more step.
+    if (await sheet.getByText('Next').isVisible()) {
+      await sheet.getByText('Next').click();
+      await sheet.getByText('Receive a call with a code').waitFor();
+      await settled(sheet);
+      await page.screenshot({ path: `${shots}/signin-2b-call.png` });
+      await sheet.getByText('Receive a call with a code').click();
+    } else {
+      await sheet.getByText('Send code').click();
+    }
+
+    const codeInput = page.getByTestId('codeInput');
+    await codeInput.waitFor();
+    await sheet.getByTestId('smsTimerCount').waitFor();
+    expect(await sheet.getByTestId('phoneChangeNumber').textContent()).toBe('+7 999 000-00-01');
+    const code = await sentCode(service.apiUrl, PHONE);
+    expect(code).toMatch(/^\d{4}$/);
+
+    // A wrong code is refused in the sheet itself, without an alert.
+    const wrong = code === '0000' ? '1111' : '0000';
+    await codeInput.focus();
+    await codeInput.pressSequentially(wrong);
+    await sheet.getByText('Confirm').click();
+    await sheet.getByTestId('incorrectCode').waitFor();
+    expect(await page.getByText('ERROR').count()).toBe(0);
+    expect((await appState(page)).user.id ?? null).toBeNull();
+    await settled(sheet);
+    await page.screenshot({ path: `${shots}/signin-3-refused.png` });
+
+    await codeInput.focus();
+    for (let i = 0; i < 4; i += 1) await codeInput.press('Backspace');
+    await codeInput.pressSequentially(code);
+    expect(await codeInput.inputValue()).toBe(code);
+    await page.screenshot({ path: `${shots}/signin-4-code.png` });
+    await sheet.getByText('Confirm').click();
+
+    await until(async () => (await appState(page)).user.id === 1507, 'the rider to be signed in');
+    await sheet.waitFor({ state: 'detached' });
+    await until(
+      async () => (await sheetRequest(page)).openedPath === null,
+      'the sheet to report itself closed',
+    );
+    expect(await sheetRequest(page)).toEqual({ path: null, openedPath: null });
+    expect(Boolean((await appState(page)).user.accessToken)).toBe(true);
+    await page.screenshot({ path: `${shots}/signin-5-done.png` });
+    // The browser reports the refusal's status itself.
+    expect(session.errors.filter((error) => !REFUSAL.test(error))).toEqual([]);
+    expect(session.outside).toEqual([]);
+  });
+
+  it('keeps the typed number over a visit to the terms and signs in by SMS', async () => {
+    session = await openApp();
+    const { page, service } = session;
+    await page.getByTestId('MapScreen').waitFor();
+    // Opened by the rent gate or a deep link: no props, so always SMS.
+    await dispatch(page, {
+      type: 'MODAL_POPUP/openModal',
+      payload: { path: 'authPopover', props: {} },
+    });
+    const sheet = page.getByTestId('AuthPopover');
+    await settled(sheet);
+    const phoneInput = page.getByTestId('phoneInput');
+    await phoneInput.focus();
+    await phoneInput.press('End');
+    await phoneInput.pressSequentially(OTHER_PHONE.slice(1));
+
+    await sheet.getByTestId('personalData').click();
+    await sheet.waitFor({ state: 'detached' });
+    await page.getByText('Terms of use').waitFor();
+    await page.getByTestId('backScreen').locator('visible=true').click();
+
+    await settled(sheet);
+    expect(await phoneInput.inputValue()).toBe('+7 999 000-00-03');
+    await sheet.getByText('Send code').click();
+    await sheet.getByText('Enter a text message code').waitFor();
+    await settled(sheet);
+    await page.screenshot({ path: `${shots}/signin-6-sms.png` });
+
+    const codeInput = page.getByTestId('codeInput');
+    await codeInput.focus();
+    await codeInput.pressSequentially(await sentCode(service.apiUrl, OTHER_PHONE));
+    await sheet.getByText('Confirm').click();
+    await until(async () => (await appState(page)).user.id === 1509, 'the rider to be signed in');
+    await sheet.waitFor({ state: 'detached' });
+    expect(await sheetRequest(page)).toEqual({ path: null, openedPath: null });
+    expect(session.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,80 @@
+import { memo } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { hitSlop, wscale } from '@/ui/metrics';
+import { fontFamilies } from '@/ui/theme';
+
+import { LINK_COLOR } from './descStyle';
+
+export type CheckboxProps = {
+  checked: boolean;
+  /** Called with the new value. */
+  onChecked: (checked: boolean) => void;
+};
+
+export function Checkbox({ checked, onChecked }: CheckboxProps) {
+  return (
+    <TouchableOpacity
+      onPress={() => onChecked(!checked)}
+      hitSlop={hitSlop}
+      activeOpacity={0.7}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      style={[styles.box, checked && styles.boxChecked]}
+      testID="consentCheckbox"
+    >
+      {checked ? (
+        <Image
+          source={require('../../../images/check.png')}
+          style={styles.tick}
+          resizeMode="contain"
+        />
+      ) : null}
+    </TouchableOpacity>
+  );
+}
+
+export type PolicyPersonalDataProps = {
+  /** Consent given. */
+  confirm: boolean;
+  setConfirm: (confirm: boolean) => void;
+  /** Opens the terms page. */
+  handleAgreement: () => void;
+};
+
+/** The consent box and, apart from it, the link to the terms. */
+function PolicyPersonalDataView({ confirm, setConfirm, handleAgreement }: PolicyPersonalDataProps) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.row}>
+      <Checkbox checked={confirm} onChecked={setConfirm} />
+      <TouchableOpacity
+        onPress={handleAgreement}
+        activeOpacity={0.7}
+        style={styles.textTouch}
+        testID="personalData"
+      >
+        <Text style={styles.link}>{t('personalData')}</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+export const PolicyPersonalData = memo(PolicyPersonalDataView);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  box: {
+    width: wscale(32),
+    height: wscale(32),
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#F2F2F2',
+  },
+  boxChecked: { backgroundColor: LINK_COLOR },
+  tick: { width: wscale(17), height: wscale(15) },
+  textTouch: { flex: 1, marginLeft: wscale(12) },
+  link: { fontFamily: fontFamilies.MuseoSansCyrl500, fontSize: wscale(14), color: LINK_COLOR },
+});
