@@ -36,7 +36,15 @@ const isLocal = (url: string) => {
   return ['localhost', '127.0.0.1', '[::1]'].includes(hostname);
 };
 
-export async function openApp(options: { path?: string } = {}): Promise<Session> {
+export type OpenAppOptions = {
+  path?: string;
+  /** An emulated position, with the page allowed to read it. */
+  geolocation?: { latitude: number; longitude: number; accuracy?: number };
+  /** More Chromium flags (a fake camera, for instance), after the usual ones. */
+  args?: string[];
+};
+
+export async function openApp(options: OpenAppOptions = {}): Promise<Session> {
   const service = await startService({ webRoot: path.resolve(__dirname, '../dist') });
   // Playwright gives every launch a fresh, empty profile of its own.
   const browser = await chromium.launch({
@@ -48,9 +56,14 @@ export async function openApp(options: { path?: string } = {}): Promise<Session>
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...(options.args ?? []),
     ],
   });
   const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+  if (options.geolocation) {
+    await context.setGeolocation(options.geolocation);
+    await context.grantPermissions(['geolocation']);
+  }
   const errors: string[] = [];
   const outside: string[] = [];
   await context.route('**/*', (route) => {

@@ -27,6 +27,8 @@ export const buildEnv = {
   supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL || 'support@korvano.invalid',
   androidMapsHost: process.env.EXPO_PUBLIC_ANDROID_MAPS_URL || 'https://maps.google.com',
   iosMapsHost: process.env.EXPO_PUBLIC_IOS_MAPS_URL || 'https://maps.apple.com',
+  /** Tile address template for the browser map; none by default (machines here are offline). */
+  mapTilesUrl: process.env.EXPO_PUBLIC_MAP_TILES_URL || '',
   appStoreId: process.env.EXPO_PUBLIC_APP_STORE_ID || '0000000000',
   playStoreId: process.env.EXPO_PUBLIC_PLAY_STORE_ID || 'com.korvano.sharing',
 };

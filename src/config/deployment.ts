@@ -10,6 +10,7 @@ export const deployment = {
   /** The phone's maps applications, for directions to a station. */
   androidMapsHost: buildEnv.androidMapsHost,
   iosMapsHost: buildEnv.iosMapsHost,
+  mapTilesUrl: buildEnv.mapTilesUrl,
   appStoreId: buildEnv.appStoreId,
   playStoreId: buildEnv.playStoreId,
   /** The production API base; the country lookup always goes there. */

@@ -1,0 +1,2 @@
+// Style sheets imported for the browser build (Leaflet's own).
+declare module '*.css';

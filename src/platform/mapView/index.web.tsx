@@ -1,0 +1,139 @@
+import 'leaflet/dist/leaflet.css';
+
+import L from 'leaflet';
+import {
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { createPortal } from 'react-dom';
+import { View } from 'react-native';
+import { MapContainer, Marker, TileLayer, useMapEvents } from 'react-leaflet';
+
+import { deployment } from '@/config/deployment';
+import type { Region } from '@/store/common';
+
+import type { MapHandle, MapMarkerProps, MapViewFacility, MapViewProps } from './types';
+
+// Machines without a network get no tiles: the map draws its markers on a plain ground.
+const TILES_URL = deployment.mapTilesUrl;
+
+const boundsOf = (region: Region): L.LatLngBoundsExpression => [
+  [region.latitude - region.latitudeDelta / 2, region.longitude - region.longitudeDelta / 2],
+  [region.latitude + region.latitudeDelta / 2, region.longitude + region.longitudeDelta / 2],
+];
+
+function regionOf(map: L.Map): Region {
+  const bounds = map.getBounds();
+  const center = bounds.getCenter();
+  return {
+    latitude: center.lat,
+    longitude: center.lng,
+    latitudeDelta: bounds.getNorth() - bounds.getSouth(),
+    longitudeDelta: bounds.getEast() - bounds.getWest(),
+  };
+}
+
+function CameraEvents({ onRest }: { onRest?: (region: Region) => void }) {
+  const map = useMapEvents({ moveend: () => onRest?.(regionOf(map)) });
+  return null;
+}
+
+const MapView = forwardRef<MapHandle, Omit<MapViewProps, 'ref'>>(function MapView(props, ref) {
+  const map = useRef<L.Map | null>(null);
+  const [initialBounds] = useState(() => boundsOf(props.initialRegion));
+  const onMapReady = useRef(props.onMapReady);
+  useLayoutEffect(() => {
+    onMapReady.current = props.onMapReady;
+  });
+
+  useImperativeHandle(ref, () => ({
+    fitToCoordinates(coordinates, { edgePadding, animated }) {
+      if (!map.current || coordinates.length === 0) return;
+      const bounds = L.latLngBounds(coordinates.map((c) => [c.latitude, c.longitude]));
+      map.current.fitBounds(bounds, {
+        animate: animated,
+        paddingTopLeft: [edgePadding.left, edgePadding.top],
+        paddingBottomRight: [edgePadding.right, edgePadding.bottom],
+      });
+    },
+    animateToRegion(region, durationMs) {
+      map.current?.fitBounds(boundsOf(region), {
+        animate: true,
+        duration: durationMs === undefined ? undefined : durationMs / 1000,
+      });
+    },
+  }));
+
+  return (
+    <View testID={props.testID} style={props.style}>
+      <MapContainer
+        ref={map}
+        bounds={initialBounds}
+        maxZoom={props.maxZoomLevel}
+        zoomControl={false}
+        attributionControl={Boolean(TILES_URL)}
+        whenReady={() => onMapReady.current?.()}
+        style={{ width: '100%', height: '100%', background: '#eef0f2' }}
+      >
+        {TILES_URL ? <TileLayer url={TILES_URL} /> : null}
+        <CameraEvents onRest={props.onRegionChangeComplete} />
+        {props.children}
+      </MapContainer>
+    </View>
+  );
+});
+
+function MapMarker({
+  coordinate,
+  size,
+  anchor,
+  onPress,
+  testID,
+  zIndex,
+  children,
+}: MapMarkerProps) {
+  // The marker's own element; the content is drawn into it by a portal.
+  const [holder] = useState(() => {
+    const element = document.createElement('div');
+    if (testID) element.setAttribute('data-testid', testID);
+    return element;
+  });
+  const ax = anchor?.x ?? 0.5;
+  const ay = anchor?.y ?? 0.5;
+  const icon = useMemo(
+    () =>
+      L.divIcon({
+        html: holder,
+        className: 'korvano-marker',
+        iconSize: [size.width, size.height],
+        iconAnchor: [size.width * ax, size.height * ay],
+      }),
+    [holder, size.width, size.height, ax, ay],
+  );
+  const press = useRef(onPress);
+  useLayoutEffect(() => {
+    press.current = onPress;
+  });
+  const handlers = useMemo(() => ({ click: () => press.current?.() }), []);
+  useEffect(() => () => holder.remove(), [holder]);
+  return (
+    <>
+      <Marker
+        position={[coordinate.latitude, coordinate.longitude]}
+        icon={icon}
+        eventHandlers={handlers}
+        // Leaflet stacks markers by their screen position; lift raised ones clear of that.
+        zIndexOffset={(zIndex ?? 0) * 1000}
+      />
+      {createPortal(children, holder)}
+    </>
+  );
+}
+
+export const mapView = { MapView, MapMarker } satisfies MapViewFacility;
+export type { MapHandle, LatLng } from './types';

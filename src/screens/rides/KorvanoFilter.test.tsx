@@ -1,0 +1,25 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { KorvanoFilter } from './KorvanoFilter';
+
+const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState.selected;
+
+describe('KorvanoFilter', () => {
+  it('answers a press at once, also on the active button, and follows a new mode from the map', () => {
+    const setActiveSlot = jest.fn();
+    const { rerender } = render(<KorvanoFilter activeSlot={0} setActiveSlot={setActiveSlot} />);
+    expect(selected('filterTake')).toBe(true);
+
+    fireEvent.press(screen.getByTestId('filterReturn'));
+    expect(selected('filterReturn')).toBe(true);
+    fireEvent.press(screen.getByTestId('filterReturn'));
+    expect(setActiveSlot.mock.calls).toEqual([[1], [1]]);
+
+    // The map has not applied the mode yet: the switch keeps what the rider chose.
+    rerender(<KorvanoFilter activeSlot={0} setActiveSlot={setActiveSlot} />);
+    expect(selected('filterReturn')).toBe(true);
+    rerender(<KorvanoFilter activeSlot={1} setActiveSlot={setActiveSlot} />);
+    rerender(<KorvanoFilter activeSlot={0} setActiveSlot={setActiveSlot} />);
+    expect(selected('filterTake')).toBe(true);
+  });
+});

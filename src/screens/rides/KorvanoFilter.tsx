@@ -1,0 +1,83 @@
+import { memo, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/ui/theme';
+
+export type KorvanoFilterProps = {
+  /** 0 take mode, 1 return mode. */
+  activeSlot: number;
+  setActiveSlot: (mode: number) => void;
+};
+
+/** The take/return switch of the map, shown while a ride runs. */
+export const KorvanoFilter = memo(function KorvanoFilter({
+  activeSlot,
+  setActiveSlot,
+}: KorvanoFilterProps) {
+  const [shown, setShown] = useState(activeSlot);
+  const [given, setGiven] = useState(activeSlot);
+  // A new mode from the map wins over what the switch shows.
+  if (activeSlot !== given) {
+    setGiven(activeSlot);
+    setShown(activeSlot);
+  }
+
+  const choose = (mode: number) => {
+    setShown(mode);
+    setActiveSlot(mode);
+  };
+
+  return (
+    <View style={styles.capsule} testID="korvanoFilter">
+      <Pressable
+        testID="filterTake"
+        accessibilityRole="button"
+        accessibilityState={{ selected: shown === 0 }}
+        onPress={() => choose(0)}
+        style={[styles.button, shown === 0 && styles.takeActive]}
+      >
+        <Image source={require('../../../images/mapKorvano.png')} style={styles.korvano} />
+      </Pressable>
+      <Pressable
+        testID="filterReturn"
+        accessibilityRole="button"
+        accessibilityState={{ selected: shown === 1 }}
+        onPress={() => choose(1)}
+        style={[styles.button, shown === 1 && styles.returnActive]}
+      >
+        <Image
+          source={
+            shown === 1
+              ? require('../../../images/mapParkActive.png')
+              : require('../../../images/mapParkInactive.png')
+          }
+          style={styles.park}
+        />
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  capsule: {
+    width: 42,
+    height: 81,
+    borderRadius: 30,
+    marginTop: 6,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  button: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  takeActive: { backgroundColor: colors.bg },
+  returnActive: { backgroundColor: '#0060ff' },
+  korvano: { width: 20, height: 19 },
+  park: { width: 14, height: 16 },
+});

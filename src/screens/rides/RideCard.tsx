@@ -1,0 +1,109 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useTranslation } from 'react-i18next';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ServiceId } from '@/store/common';
+import type { Rent } from '@/store/rent';
+import { Label } from '@/ui/Label';
+import { hscale, wscale } from '@/ui/metrics';
+import { colors, fontFamilies } from '@/ui/theme';
+
+import { RentTimer, Timer } from './RentTimer';
+
+const ICONS: Record<string, number> = {
+  korvano: require('../../../images/korvanoIcon.png'),
+  electro: require('../../../images/electroKorvanoIcon.png'),
+};
+
+export type RideCardProps = {
+  rentIds: readonly ServiceId[];
+  rents: Record<string, Rent>;
+  onPressRent: (rentId: ServiceId) => void;
+  /** A rent's time has reached zero. */
+  onZeroTime: () => void;
+};
+
+/** The card of the rides and bookings in progress, rides first. */
+export function RideCard({ rentIds, rents, onPressRent, onZeroTime }: RideCardProps) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.card} testID="rideCard">
+      <Label size={18} style={styles.title}>
+        {t('currentRentTitle')}
+      </Label>
+      {rentIds.map((rentId) => {
+        const rent = rents[String(rentId)];
+        if (!rent) return null;
+        const icon = ICONS[rent.typeCode];
+        return (
+          <Pressable
+            key={String(rentId)}
+            testID={`rentRow-${rentId}`}
+            accessibilityRole="button"
+            onPress={() => onPressRent(rentId)}
+            style={styles.row}
+          >
+            <View style={styles.icon}>
+              {icon === undefined ? null : <Image source={icon} style={styles.icon} />}
+            </View>
+            <View style={styles.time}>
+              <View style={styles.labelRow}>
+                {rent.booking ? (
+                  <>
+                    <Image source={require('../../../images/lockIcon.png')} style={styles.lock} />
+                    <Label size={9} style={[styles.smallLabel, styles.booking]}>
+                      {t('currentBookingTitle')}
+                    </Label>
+                  </>
+                ) : (
+                  <Label size={9} style={styles.smallLabel}>
+                    {t('ride')}
+                  </Label>
+                )}
+              </View>
+              <Text style={styles.value}>
+                <Timer rentId={rentId} onlyValue onZeroTime={onZeroTime} />
+              </Text>
+            </View>
+            <View style={styles.spacer} />
+            <RentTimer rentId={rentId} />
+            <Ionicons name="chevron-forward" size={20} color="rgba(51,51,51,0.6)" />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingTop: hscale(16),
+    paddingHorizontal: wscale(18),
+    paddingBottom: hscale(12),
+  },
+  title: {
+    fontFamily: fontFamilies.MuseoSansCyrl700,
+    color: 'rgba(0,0,0,0.8)',
+    marginBottom: hscale(6),
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: hscale(4) },
+  icon: { width: wscale(39), height: hscale(59) },
+  spacer: { flex: 1 },
+  time: { marginLeft: wscale(14) },
+  labelRow: { flexDirection: 'row', alignItems: 'center' },
+  lock: { width: 6, height: 7, marginRight: 4 },
+  smallLabel: {
+    fontFamily: fontFamilies.MuseoSansCyrl500,
+    color: 'rgba(51,51,51,0.6)',
+    opacity: 0.5,
+  },
+  booking: { color: '#0060FF' },
+  value: {
+    fontFamily: fontFamilies.MuseoSansCyrl500,
+    fontSize: wscale(28),
+    color: 'rgba(51,51,51,1)',
+  },
+});
