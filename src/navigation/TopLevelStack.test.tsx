@@ -55,7 +55,14 @@ describe('the top-level routes', () => {
   });
 
   it('help carries the phone button in its title bar', async () => {
-    await openOnStack('help');
+    renderWithStore(<AppContainer />, {
+      state: {
+        user: { id: 5, lang: 'en', cityId: 1 },
+        cities: { map: { '1': { id: 1, phone: '+79990001000' } } } as never,
+      },
+    });
+    await screen.findByTestId('MapScreen');
+    act(() => NavigationService.navigate('help'));
     expect(screen.getByText('Help')).toBeTruthy();
     expect(screen.getByTestId('PhoneButton')).toBeTruthy();
   });

@@ -13,6 +13,8 @@ export const createFakeChat = (log?: RecordedCall[], overrides?: Partial<ChatFac
       'loginUnidentifiedUser',
       'sendPushToken',
       'logout',
+      'displayConversationsList',
+      'displayMessenger',
     ],
     { loginIdentifiedUser: async () => {}, loginUnidentifiedUser: async () => {}, ...overrides },
     log,

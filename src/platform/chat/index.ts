@@ -1,4 +1,4 @@
-import Intercom from '@intercom/intercom-react-native';
+import Intercom, { Space } from '@intercom/intercom-react-native';
 
 import type { ChatFacility } from './types';
 
@@ -32,5 +32,11 @@ export const chat = {
   },
   logout() {
     quietly(Intercom.logout());
+  },
+  displayConversationsList() {
+    quietly(Intercom.presentSpace(Space.messages));
+  },
+  displayMessenger() {
+    quietly(Intercom.present());
   },
 } satisfies ChatFacility;

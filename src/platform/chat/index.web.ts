@@ -10,4 +10,7 @@ export const chat = {
   loginUnidentifiedUser: async () => {},
   sendPushToken() {},
   logout() {},
+  // Nothing to show: the browser build has no chat window.
+  displayConversationsList() {},
+  displayMessenger() {},
 } satisfies ChatFacility;

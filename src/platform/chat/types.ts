@@ -16,4 +16,8 @@ export interface ChatFacility {
   loginUnidentifiedUser(): Promise<void>;
   sendPushToken(token: string): void;
   logout(): void;
+  /** Shows the rider's conversations with support. */
+  displayConversationsList(): void;
+  /** Shows the messenger's home. */
+  displayMessenger(): void;
 }

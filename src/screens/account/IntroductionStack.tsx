@@ -1,34 +1,30 @@
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { StyleSheet, Text, View } from 'react-native';
+import { createStackNavigator } from '@react-navigation/stack';
 
 import { transitionConfig } from '@/navigation/transitionConfig';
-import type { IntroductionParamList } from '@/navigation/types';
+import { NavigationHeader } from '@/ui/NavigationHeader';
 
-const Stack = createStackNavigator<IntroductionParamList>();
+import { DescriptionScreen } from './DescriptionScreen';
+import type { IntroductionRoutes } from './introduction';
+import { WelcomeScreen } from './WelcomeScreen';
 
-type WelcomeProps = StackScreenProps<IntroductionParamList, 'welcome'>;
+const Stack = createStackNavigator<IntroductionRoutes>();
 
-/** Placeholder of the introduction's first page. */
-function Welcome(_props: WelcomeProps) {
-  return (
-    <View style={styles.screen} testID="IntroductionStack">
-      <Text>IntroductionStack</Text>
-    </View>
-  );
-}
+// Only the back button, which returns to the welcome page.
+const descriptionHeader = () => <NavigationHeader />;
 
-/** Placeholder of the introduction for new riders; its real pages land with the account screens. */
+/** The welcome for signed-out Russian-speaking riders; both pages leave it for the map. */
 export function IntroductionStack() {
   return (
     <Stack.Navigator
       initialRouteName="welcome"
-      screenOptions={{ headerShown: false, ...transitionConfig() }}
+      screenOptions={{ headerMode: 'screen', ...transitionConfig() }}
     >
-      <Stack.Screen name="welcome" component={Welcome} />
+      <Stack.Screen name="welcome" component={WelcomeScreen} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="description"
+        component={DescriptionScreen}
+        options={{ headerShown: true, headerTransparent: true, header: descriptionHeader }}
+      />
     </Stack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-});

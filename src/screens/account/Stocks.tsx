@@ -1,19 +1,42 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
 
 import type { TopLevelParamList } from '@/navigation/types';
+import { reportEvent } from '@/services/analytics';
+import { specialOffersSelectors } from '@/store/specialOffers';
+import { hscale, paddingTopNavbar } from '@/ui/metrics';
+
+import { OfferCard } from './OfferCard';
 
 export type StocksProps = StackScreenProps<TopLevelParamList, 'offers'>;
 
-/** Placeholder until the real screen lands. */
+const keyOf = (id: string) => id;
+const renderCard = ({ item }: { item: string }) => <OfferCard id={item} />;
+
+/** The special offers, unseen first; the list follows the store as offers get seen. */
 export function Stocks(_props: StocksProps) {
+  const order = useSelector(specialOffersSelectors.order);
+
+  useEffect(() => reportEvent('offers_menu_list_seen'), []);
+
   return (
     <View style={styles.screen} testID="Stocks">
-      <Text>Stocks</Text>
+      <FlatList
+        data={order}
+        keyExtractor={keyOf}
+        renderItem={renderCard}
+        contentContainerStyle={styles.content}
+        // The visible screen and one above and below it.
+        windowSize={3}
+        testID="stocksList"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: 'white', paddingTop: hscale(70) + paddingTopNavbar },
+  content: { alignItems: 'center', paddingBottom: 20 },
 });
