@@ -11,7 +11,7 @@ export type TopLevelParamList = {
   cards_list: undefined;
   history: undefined;
   agreement: { hideHeader?: boolean; customGoBack?: () => void } | undefined;
-  help: undefined;
+  help: { close?: boolean } | undefined;
   select_lang: undefined;
   barcodeIntro: undefined;
   barcodeManual: { firstScreen?: boolean } | undefined;

@@ -40,6 +40,18 @@ function regionOf(map: L.Map): Region {
 
 function CameraEvents({ onRest }: { onRest?: (region: Region) => void }) {
   const map = useMapEvents({ moveend: () => onRest?.(regionOf(map)) });
+  // A map removed mid-flight (the screens rebuilt for a new language) must not finish its
+  // animation on elements that are gone; layout clean-ups run before the map is removed.
+  useLayoutEffect(
+    () => () => {
+      try {
+        map.stop();
+      } catch {
+        // already gone
+      }
+    },
+    [map],
+  );
   return null;
 }
 

@@ -1,0 +1,161 @@
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { syncUserInfoDebounced } from '@/flows/account';
+import type { AppDispatch, RootState } from '@/store';
+import type { ServiceId } from '@/store/common';
+import type { Rent } from '@/store/rent';
+import { formatPrice } from '@/ui/formatters';
+import { hscale, wscale } from '@/ui/metrics';
+import { fontFamilies } from '@/ui/theme';
+
+import {
+  delayToNextMinute,
+  formatClock,
+  isPayPerRide,
+  runningPrice,
+  usableStartTime,
+  wholeSeconds,
+} from './rentClock';
+
+const TICK_MS = 1000;
+
+const rentOf = (state: RootState, rentId: ServiceId | null | undefined): Rent | undefined =>
+  rentId === null || rentId === undefined ? undefined : state.rent.map[String(rentId)];
+
+export type TimerProps = {
+  rentId: ServiceId;
+  /** With `textAfter`: shown instead of the time while time is left. */
+  textBefore?: string;
+  textAfter?: string;
+  /** Called on each tick within about a second of zero. */
+  onZeroTime?: () => void;
+  /** Only the text, for the caller's own text style. */
+  onlyValue?: boolean;
+};
+
+/** The running time of a rent: counts a booking's free time down, then the ride up. */
+export function Timer({ rentId, textBefore, textAfter, onZeroTime, onlyValue }: TimerProps) {
+  const startTime = useSelector((state: RootState) => usableStartTime(rentOf(state, rentId)));
+  const [timeleft, setTimeleft] = useState(0);
+  const zero = useRef(onZeroTime);
+  useEffect(() => {
+    zero.current = onZeroTime;
+  });
+
+  // Every re-sync stores the rent again with a fresh start: drop the pending tick and tick now.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const tick = () => {
+      const left = startTime === null ? 0 : startTime - Date.now();
+      setTimeleft(left);
+      const seconds = wholeSeconds(left);
+      if (seconds >= -1 && seconds <= 1) zero.current?.();
+      timer = setTimeout(tick, TICK_MS);
+    };
+    tick();
+    return () => clearTimeout(timer);
+  }, [startTime]);
+
+  const seconds = wholeSeconds(timeleft);
+  const text =
+    textBefore !== undefined && textAfter !== undefined
+      ? seconds > 0
+        ? textBefore
+        : textAfter
+      : formatClock(seconds);
+  return onlyValue ? <>{text}</> : <Text>{text}</Text>;
+}
+
+export type RentTimerProps = {
+  rentId: ServiceId;
+  /** The large price of the current ride screen. */
+  slot?: boolean;
+  /** Only the text, for the caller's own text style. */
+  onlyValue?: boolean;
+};
+
+/** The running price of a pay-per-ride rent, brought up to date once a whole minute has passed. */
+export function RentTimer({ rentId, slot, onlyValue }: RentTimerProps) {
+  const { t } = useTranslation();
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const rent = useSelector((state: RootState) => rentOf(state, rentId));
+  const [totalPrice, setTotalPrice] = useState(() => rent?.totalprice ?? 0);
+
+  // A rent without a start has no minute to aim at: it keeps the service's total.
+  const ticking = isPayPerRide(rent) && usableStartTime(rent) !== null;
+
+  useEffect(() => {
+    if (!ticking) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let stopped = false;
+    const tick = () => {
+      dispatch(syncUserInfoDebounced());
+      const now = Date.now();
+      const current = rentOf(store.getState(), rentId);
+      const start = usableStartTime(current);
+      if (!current || start === null || !isPayPerRide(current)) return;
+      setTotalPrice(runningPrice(current, now));
+      if (!stopped) timer = setTimeout(tick, delayToNextMinute(start, Date.now()));
+    };
+    tick();
+    return () => {
+      stopped = true;
+      clearTimeout(timer);
+    };
+  }, [ticking, rentId, dispatch, store]);
+
+  if (!rent || !isPayPerRide(rent)) return null;
+  const price = formatPrice(totalPrice, rent.currency ?? 'EUR');
+  const waiting = rent.status === 'waiting';
+
+  if (onlyValue) return <>{price}</>;
+  if (slot) {
+    return waiting ? (
+      <ActivityIndicator size="small" color="#222" style={styles.slotSpinner} />
+    ) : (
+      <Text style={styles.slotPrice}>{price}</Text>
+    );
+  }
+  return (
+    <View style={styles.block}>
+      {waiting ? (
+        <ActivityIndicator size="small" color="#222" />
+      ) : (
+        <>
+          <Text style={styles.title}>{t('currentRentPrice')}</Text>
+          <Text style={styles.value}>{price}</Text>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slotPrice: {
+    fontSize: wscale(40),
+    fontFamily: fontFamilies.MuseoSansCyrl700,
+    color: 'black',
+  },
+  slotSpinner: { alignSelf: 'flex-start', marginVertical: hscale(15) },
+  block: {
+    marginLeft: 'auto',
+    marginRight: hscale(18),
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+  },
+  title: {
+    fontSize: wscale(9),
+    fontFamily: fontFamilies.MuseoSansCyrl500,
+    color: 'rgba(51,51,51,0.6)',
+    opacity: 0.5,
+  },
+  value: {
+    fontSize: wscale(25),
+    fontFamily: fontFamilies.MuseoSansCyrl500,
+    color: 'rgba(51,51,51,1)',
+  },
+});

@@ -1,0 +1,49 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { deployment } from '@/config/deployment';
+import { linking as realLinking } from '@/platform/linking';
+import { reportEvent } from '@/services/analytics';
+import type { RecordedCall } from '@/test/recordingFake';
+
+import { directionsUrl, onPressRoute, renderAddress } from './address';
+
+jest.mock('@/platform/linking', () => ({
+  linking: require('@/platform/linking/fake').createFakeLinking(),
+}));
+jest.mock('@/services/analytics', () => ({ reportEvent: jest.fn() }));
+
+const linking = realLinking as typeof realLinking & { calls: RecordedCall[] };
+const opened = () =>
+  linking.calls.filter((call) => call.method === 'openOutside').map((call) => call.args[0]);
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('route link', () => {
+  beforeEach(() => {
+    jest.clearAllMocks();
+    linking.calls.length = 0;
+  });
+
+  it('opens walking directions on iOS, with the coordinates as they are', async () => {
+    onPressRoute({ lat: 55.75, lng: 37.6 })();
+    await flush();
+    expect(reportEvent).toHaveBeenCalledWith('Кнопка: "маршрут"');
+    expect(opened()).toEqual([`${deployment.iosMapsHost}/maps?daddr=55.75,37.6&dirflg=w&ll`]);
+  });
+
+  it.each([[{}], [{ lat: '1&q=evil', lng: 2 }], [{ lat: 1, lng: null }], [{ lat: ' ', lng: 2 }]])(
+    'opens nothing for unusable coordinates %j',
+    (coords) => {
+      expect(directionsUrl(coords)).toBeNull();
+      onPressRoute(coords)();
+      expect(opened()).toEqual([]);
+    },
+  );
+
+  it('draws the address with a pressable route text', () => {
+    render(renderAddress('Main street 1', { lat: 1, lng: 2 }, (key: string) => key));
+    expect(screen.getByText(/Main street 1/)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('routeLink'));
+    expect(opened()).toEqual([expect.stringContaining('daddr=1,2')]);
+  });
+});

@@ -1,0 +1,80 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { TFunction } from 'i18next';
+import { StyleSheet, Text } from 'react-native';
+
+import { deployment } from '@/config/deployment';
+import { linking } from '@/platform/linking';
+import { reportEvent } from '@/services/analytics';
+import { isIos, wscale } from '@/ui/metrics';
+
+export type RouteCoords = { lat?: number | string | null; lng?: number | string | null };
+
+const ROUTE_EVENT = 'Кнопка: "маршрут"';
+const ROUTE_BLUE = '#0060ff';
+const NBSP = '\u00a0';
+
+// Coordinates go into the address as they are; only real numbers may, so that a broken answer
+// cannot add parameters of its own to the maps query.
+const coordinate = (value: unknown): string | null => {
+  if (typeof value !== 'number' && typeof value !== 'string') return null;
+  if (typeof value === 'string' && value.trim() === '') return null;
+  return Number.isFinite(Number(value)) ? String(value).trim() : null;
+};
+
+/** The maps application's directions to the point; walking directions on iOS. */
+export function directionsUrl(coords: RouteCoords): string | null {
+  const lat = coordinate(coords?.lat);
+  const lng = coordinate(coords?.lng);
+  if (lat === null || lng === null) return null;
+  return isIos
+    ? `${deployment.iosMapsHost}/maps?daddr=${lat},${lng}&dirflg=w&ll`
+    : `${deployment.androidMapsHost}/maps?daddr=${lat},${lng}`;
+}
+
+/** The press handler of a route link: opens directions when the phone can; says nothing else. */
+export function onPressRoute(coords: RouteCoords = {}) {
+  return () => {
+    reportEvent(ROUTE_EVENT);
+    const url = directionsUrl(coords);
+    if (url !== null) void linking.openOutside(url);
+  };
+}
+
+/** The station's address with a route link at its end, as one line of text. */
+export function renderAddress(
+  address: string | null | undefined,
+  coords: RouteCoords | null | undefined,
+  translate: TFunction | ((key: string) => string),
+  noTopMargin = false,
+) {
+  const onPress = onPressRoute(coords ?? {});
+  return (
+    <Text style={[styles.address, noTopMargin && styles.noTopMargin]} testID="stationAddress">
+      {address ?? ''}
+      {NBSP}
+      <Text style={styles.route} onPress={onPress} testID="routeLink">
+        <Ionicons name="navigate" size={15} color={ROUTE_BLUE} onPress={onPress} />
+        <Text style={styles.space}>{NBSP}</Text>
+        {translate('sProfileRoute')}
+      </Text>
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  address: {
+    color: 'rgba(0,0,0,0.3)',
+    fontSize: wscale(15),
+    fontWeight: '500',
+    marginTop: 15,
+  },
+  noTopMargin: { marginTop: 0 },
+  route: {
+    color: ROUTE_BLUE,
+    fontSize: wscale(15),
+    fontWeight: '500',
+    marginLeft: 10,
+    paddingLeft: 10,
+  },
+  space: { fontSize: 10 },
+});
