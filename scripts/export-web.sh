@@ -5,3 +5,5 @@ cd "$(dirname "$0")/.."
 eval "$(node scripts/test-env.mjs)"
 export EXPO_OFFLINE=1 CI=1 EXPO_NO_TELEMETRY=1
 npx expo export --platform web --output-dir dist "$@"
+# The QR decoder is served from our own origin (machines here are offline).
+node scripts/copy-qr-decoder.mjs

@@ -13,7 +13,7 @@ export type TopLevelParamList = {
   agreement: { hideHeader?: boolean; customGoBack?: () => void } | undefined;
   help: { close?: boolean } | undefined;
   select_lang: undefined;
-  barcodeIntro: undefined;
+  barcodeIntro: { firstScreen?: boolean } | undefined;
   barcodeManual: { firstScreen?: boolean } | undefined;
   barcodeAuth: { firstScreen?: boolean } | undefined;
   currentRent: { data: { rentId: ServiceId } };

@@ -10,6 +10,7 @@ export const events = {
   debtPopoverShownMap: 'debt_popover_shown_map',
   stationScreen: 'station_screen',
   rentUnlock: 'rent_unlock',
+  cardBindingSuccess: 'card_binding_success',
   menuTapPlusPromo: 'menu_tap_plus_promo"',
   updateScreenShown: 'Открытие экрана: "Обновить приложение"',
   updateButtonPressed: 'Нажатие кнопки: "Обновить приложение"',

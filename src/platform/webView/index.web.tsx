@@ -1,4 +1,4 @@
-import { createElement, useCallback, useEffect, useRef, useState } from 'react';
+import { createElement, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { WebViewComponent, WebViewProps } from './types';
@@ -15,30 +15,43 @@ type Frame = HTMLIFrameElement & {
 function WebViewFrame(props: WebViewProps) {
   const { source, style, testID, startInLoadingState, renderLoading } = props;
   const frame = useRef<Frame | null>(null);
-  const [loading, setLoading] = useState(Boolean(startInLoadingState));
+  // The page shown last; the loading view stays until the current address has loaded.
+  const [loadedUri, setLoadedUri] = useState<string | null>(null);
+  const loading = Boolean(startInLoadingState) && loadedUri !== source.uri;
   const latest = useRef(props);
-  latest.current = props;
-
-  useEffect(() => setLoading(Boolean(latest.current.startInLoadingState)), [source.uri]);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
 
   const onLoad = useCallback(() => {
-    setLoading(false);
-    const { injectedJavaScript, onMessage, onNavigationStateChange, onLoadEnd } = latest.current;
+    setLoadedUri(source.uri);
+    const { injectedJavaScript, onNavigationStateChange, onLoadEnd } = latest.current;
     const win = frame.current?.contentWindow;
     let url = source.uri;
+    let sameOrigin = false;
     try {
       // Throws for another origin; then only the address we asked for is known.
       url = win?.location.href ?? url;
-      if (win && injectedJavaScript) {
-        win.ReactNativeWebView = {
-          postMessage: (data: string) => onMessage?.({ nativeEvent: { data: String(data) } }),
-        };
-        (win as unknown as { eval(code: string): unknown }).eval(injectedJavaScript);
-      }
+      sameOrigin = Boolean(win);
     } catch {
       // another origin: nothing to inject
     }
+    // As on the phones, the page's address is told before anything the page says.
     onNavigationStateChange?.({ url, loading: false });
+    if (sameOrigin && win && injectedJavaScript) {
+      try {
+        // Messages arrive a tick later, as they cross from the page on the phones too.
+        win.ReactNativeWebView = {
+          postMessage: (data: string) =>
+            void setTimeout(() => {
+              latest.current.onMessage?.({ nativeEvent: { data: String(data) } });
+            }, 0),
+        };
+        (win as unknown as { eval(code: string): unknown }).eval(injectedJavaScript);
+      } catch {
+        // a page whose script fails says nothing
+      }
+    }
     onLoadEnd?.();
   }, [source.uri]);
 

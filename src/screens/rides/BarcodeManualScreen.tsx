@@ -1,19 +1,154 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  ActivityIndicator,
+  InteractionManager,
+  Keyboard,
+  KeyboardAvoidingView,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
 
+import { finiteStateActions } from '@/flows/finiteState';
 import type { TopLevelParamList } from '@/navigation/types';
+import { reportEvent } from '@/services/analytics';
+import type { AppDispatch, RootState } from '@/store';
+import { bottomPosition, hscale, isIos, paddingTopNavbar, wscale } from '@/ui/metrics';
+import { barStyles } from '@/ui/SimpleButton';
+import { colors, fontFamilies } from '@/ui/theme';
+
+import { createMask } from './createMask';
 
 export type BarcodeManualScreenProps = StackScreenProps<TopLevelParamList, 'barcodeManual'>;
 
-/** Placeholder until the real screen lands. */
+export const MANUAL_SCREEN_EVENT = 'экран ручного ввода qr кода';
+export const codeMask = 'NNNN*NN';
+const formatCode = createMask(codeMask);
+
+/** The code after an edit of the input from `previous` to `typed`. */
+export function nextCode(previous: string, typed: string): string {
+  // Deleting the fifth digit takes the star with it.
+  if (typed.length === 5 && previous.length === 6) return typed.slice(0, 4);
+  const formatted = formatCode(typed);
+  // Deleting the star alone would bring it straight back: take the digit before it too.
+  if (typed.length < previous.length && formatted === previous) {
+    return formatCode(formatCode.normalize!(typed).slice(0, -1));
+  }
+  return formatted;
+}
+
+const selectLoading = (state: RootState) => state.finiteState.qrCode.loadingState === 'loading';
+
 export function BarcodeManualScreen(_props: BarcodeManualScreenProps) {
+  const { t } = useTranslation();
+  const dispatch = useDispatch<AppDispatch>();
+  const loading = useSelector(selectLoading);
+  const [code, setCode] = useState('');
+  const input = useRef<TextInput>(null);
+  const wasLoading = useRef(loading);
+
+  useEffect(() => {
+    const task = InteractionManager.runAfterInteractions(() => {
+      reportEvent(MANUAL_SCREEN_EVENT);
+      input.current?.focus();
+    });
+    return () => task.cancel();
+  }, []);
+
+  // The lookup has ended: the keyboard makes way for the slot sheet or the message.
+  useEffect(() => {
+    if (wasLoading.current && !loading) {
+      input.current?.blur();
+      Keyboard.dismiss();
+    }
+    wasLoading.current = loading;
+  }, [loading]);
+
+  const onChangeText = useCallback((text: string) => setCode((last) => nextCode(last, text)), []);
+
+  const onUnlock = useCallback(() => {
+    void dispatch(finiteStateActions.loadQRCodeAsync({ code, manual: true }));
+  }, [code, dispatch]);
+
   return (
-    <View style={styles.screen} testID="BarcodeManualScreen">
-      <Text>BarcodeManualScreen</Text>
-    </View>
+    <KeyboardAvoidingView
+      behavior={isIos ? 'padding' : undefined}
+      style={styles.page}
+      testID="BarcodeManualScreen"
+    >
+      <View style={styles.content}>
+        <Text style={styles.hint}>{t('takeKorvanoManualHint')}</Text>
+        <TextInput
+          ref={input}
+          testID="takeKorvanoManualHint"
+          value={code}
+          onChangeText={onChangeText}
+          keyboardType="numeric"
+          maxLength={7}
+          placeholder="0000*00"
+          placeholderTextColor="rgba(0, 0, 0, 0.15)"
+          underlineColorAndroid="transparent"
+          style={styles.input}
+        />
+      </View>
+      <TouchableOpacity
+        testID="takeKorvanoManualUnlockBtn"
+        accessibilityRole="button"
+        activeOpacity={0.7}
+        disabled={loading}
+        onPress={onUnlock}
+        style={[barStyles.bar, styles.button]}
+      >
+        {loading ? (
+          <ActivityIndicator size="small" color="#000" testID="takeKorvanoManualSpinner" />
+        ) : (
+          <Text allowFontScaling={false} style={styles.buttonText}>
+            {t('takeKorvanoManualUnlockBtn')}
+          </Text>
+        )}
+      </TouchableOpacity>
+    </KeyboardAvoidingView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  page: {
+    flex: 1,
+    backgroundColor: colors.white,
+    paddingTop: paddingTopNavbar + hscale(72),
+    paddingHorizontal: wscale(24),
+    paddingBottom: bottomPosition,
+  },
+  content: { flex: 1, alignItems: 'center', paddingTop: hscale(40) },
+  hint: {
+    fontFamily: fontFamilies.MuseoSansCyrl500,
+    fontSize: wscale(16),
+    lineHeight: wscale(22),
+    color: colors.gray,
+    textAlign: 'center',
+    marginBottom: hscale(24),
+  },
+  input: {
+    alignSelf: 'stretch',
+    fontFamily: fontFamilies.MuseoSansCyrl300,
+    fontSize: wscale(48),
+    color: colors.black,
+    textAlign: 'center',
+    paddingVertical: hscale(8),
+    // The browser's focus ring would box the digits in (its "auto" style ignores a width).
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+  button: { marginTop: hscale(16) },
+  buttonText: {
+    fontFamily: fontFamilies.MuseoSansCyrl500,
+    fontSize: 18,
+    textAlign: 'center',
+    color: colors.black,
+  },
 });

@@ -1,0 +1,111 @@
+import type { Page } from 'playwright-core';
+
+import { client } from '../server/testing';
+
+import { openApp, type Session } from './browser';
+import { appState, dispatch, settled, until, type Win } from './pageHooks';
+
+// Rider 1508 has no card.
+const phone = '+79990000002';
+
+/** Signs the rider in over the wire and hands the app the credentials and payment ids. */
+async function seedSignedIn(session: Session) {
+  const service = client(session.service.apiUrl);
+  const token = await service.signIn(phone);
+  await dispatch(session.page, {
+    type: 'USER#SET_CREDENTIALS',
+    payload: { id: 1508, phone, accessToken: token, currency: 'RUB', balance: 0, chatAuth: false },
+  });
+  const status = await service.call('GET', '/api/v1/status?lang=en', { token });
+  await dispatch(session.page, { type: 'USER#SET_PIDS', payload: status.json.data.pids });
+  return { service, token };
+}
+
+/** Opens the card screen the way the app's operations do, through the store's navigation. */
+const openCardScreen = (page: Page) =>
+  page.evaluate(() => {
+    const hooks = (globalThis as unknown as Win).__korvanoTest;
+    const thunk = (_d: unknown, _g: unknown, navigation: { navigate(route: string): void }) =>
+      navigation.navigate('cards_list');
+    hooks.dispatch(thunk as never);
+  });
+
+describe('card binding', () => {
+  let session: Session;
+  afterEach(() => session?.close());
+
+  it('a rider binds a card through 3-D Secure and finds it on the card screen', async () => {
+    session = await openApp();
+    const { page } = session;
+    await page.getByTestId('MapScreen').waitFor();
+    await seedSignedIn(session);
+
+    await openCardScreen(page);
+    const cards = page.getByTestId('CardListScreen');
+    await cards.getByText('Add a card to rent a korvano.').waitFor();
+    await page.screenshot({ path: '/tmp/card-empty.png' });
+    await cards.getByText('Add Card').click();
+
+    const sheet = page.getByTestId('CardBindingModal');
+    await sheet.waitFor();
+    await settled(sheet);
+    await page.screenshot({ path: '/tmp/card-sheet-empty.png' });
+    // The number field has the focus from the start.
+    await page.keyboard.type('4242424242424242');
+    await sheet.getByTestId('visaView').waitFor();
+    await until(
+      async () => (await sheet.getByTestId('cardNumber').inputValue()) === '4242',
+      'the number row to collapse',
+    );
+    // Then the focus walks on by itself: expiry, CVV, holder.
+    await page.screenshot({ path: '/tmp/card-sheet-collapsed.png' });
+    await page.keyboard.type('1239');
+    await page.keyboard.type('123');
+    await sheet.getByTestId('cardHolder').waitFor();
+    await page.keyboard.type('Ivan Petrov');
+    await sheet.getByTestId('cardEmail').fill(' ivan@example.com ');
+    // The sheet grows with the second stage.
+    await settled(sheet);
+    await page.screenshot({ path: '/tmp/card-sheet.png' });
+    await sheet.getByText('Add Card', { exact: true }).last().click();
+
+    const frame = page.frameLocator('iframe');
+    await page.getByTestId('ThreeDS').waitFor();
+    await frame.locator('#confirm').waitFor();
+    // The card sheet fades out over the bank page first.
+    await until(
+      async () => (await appState(page)).modalPopup.openedPath === null,
+      'the card sheet to close',
+    );
+    await until(
+      async () => (await page.getByLabel('Bottom sheet backdrop').count()) === 0,
+      'the backdrop to go',
+    );
+    await page.screenshot({ path: '/tmp/card-3ds.png' });
+    // The page at the return address says "Payment success": the app takes the rider back.
+    await frame.locator('#confirm').click();
+    await until(async () => {
+      const { user } = (await appState(page)) as { user: { billingCardLastFour?: string } };
+      return Boolean(user.billingCardLastFour);
+    }, 'the status re-sync');
+    await page.getByTestId('MapScreen').waitFor();
+    await until(
+      async () => (await page.getByTestId('ThreeDS').count()) === 0,
+      'the pop to the map',
+    );
+
+    await openCardScreen(page);
+    await cards.getByText(/\*\*\*\*\d{4}/).waitFor();
+    await cards.getByTestId('removeCard').waitFor();
+    await page.screenshot({ path: '/tmp/card-bound.png' });
+
+    // What was typed went to the card stand-in only: neither the store nor the saved state has it.
+    const kept = JSON.stringify(await appState(page));
+    const savedText = await page.evaluate(() => localStorage.getItem('persist:root') ?? '');
+    for (const text of [kept, savedText]) {
+      expect(text).not.toMatch(/4242 ?4242|12\\?\/39/);
+    }
+    expect(session.errors).toEqual([]);
+    expect(session.outside).toEqual([]);
+  });
+});

@@ -1,0 +1,94 @@
+import { Camera, CameraView, type BarcodeScanningResult } from 'expo-camera';
+import { useEffect, useRef, useState } from 'react';
+import { PermissionsAndroid, Platform, View } from 'react-native';
+
+import type { CameraPermissionStatus, CameraRationale, QrCameraViewProps } from './types';
+
+const toStatus = (status: unknown): CameraPermissionStatus =>
+  status === 'granted' ? 'granted' : status === 'undetermined' ? 'undetermined' : 'denied';
+
+export async function getNativePermissionStatus(): Promise<CameraPermissionStatus | null> {
+  try {
+    return toStatus((await Camera.getCameraPermissionsAsync()).status);
+  } catch {
+    return null;
+  }
+}
+
+export async function requestNativePermission(
+  rationale?: CameraRationale,
+): Promise<CameraPermissionStatus> {
+  try {
+    if (Platform.OS === 'android') {
+      // Android shows our explanation before its own dialog.
+      const answer = await PermissionsAndroid.request(
+        PermissionsAndroid.PERMISSIONS.CAMERA,
+        rationale
+          ? {
+              title: rationale.title,
+              message: rationale.message,
+              buttonPositive: 'Ok',
+              buttonNegative: 'Cancel',
+            }
+          : undefined,
+      );
+      return answer === PermissionsAndroid.RESULTS.GRANTED ? 'granted' : 'denied';
+    }
+    return toStatus((await Camera.requestCameraPermissionsAsync()).status);
+  } catch {
+    return 'denied';
+  }
+}
+
+type Access = 'asking' | 'granted' | 'refused';
+
+/** The camera appears once access is there; it asks for it first when it has none. */
+export function NativeQrCameraView({
+  style,
+  torch,
+  onRead,
+  onNoAccess,
+  rationale,
+  testID,
+}: QrCameraViewProps) {
+  const [access, setAccess] = useState<Access>('asking');
+  const latest = useRef({ onNoAccess, rationale });
+  useEffect(() => {
+    latest.current = { onNoAccess, rationale };
+  });
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const current = await getNativePermissionStatus();
+      const status =
+        current === 'granted' ? current : await requestNativePermission(latest.current.rationale);
+      if (!live) return;
+      setAccess(status === 'granted' ? 'granted' : 'refused');
+      if (status !== 'granted') latest.current.onNoAccess();
+    })();
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  if (access !== 'granted') return <View style={style} testID={testID} />;
+  return (
+    <CameraView
+      style={style}
+      testID={testID}
+      facing="back"
+      mute
+      enableTorch={torch}
+      barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
+      onBarcodeScanned={
+        onRead
+          ? (result: BarcodeScanningResult) => {
+              if (typeof result?.data === 'string') onRead(result.data);
+            }
+          : undefined
+      }
+      onMountError={() => latest.current.onNoAccess()}
+    />
+  );
+}

@@ -1,0 +1,104 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { InteractionManager, Keyboard } from 'react-native';
+
+import { initTranslations } from '@/i18n';
+import { finiteStateSliceActions } from '@/store/finiteState';
+import { renderWithStore } from '@/test/renderWithStore';
+
+import {
+  BarcodeManualScreen,
+  nextCode,
+  type BarcodeManualScreenProps,
+} from './BarcodeManualScreen';
+
+jest.mock('@/services/analytics', () => ({ reportEvent: jest.fn() }));
+const { reportEvent } = jest.requireMock('@/services/analytics') as { reportEvent: jest.Mock };
+
+beforeAll(() => initTranslations());
+
+const fetchMock = jest.fn();
+beforeEach(() => {
+  fetchMock.mockReset();
+  // The lookup stays open until a test ends it.
+  fetchMock.mockReturnValue(new Promise(() => {}));
+  global.fetch = fetchMock;
+});
+
+const props = {
+  navigation: {},
+  route: { key: 'm', name: 'barcodeManual' },
+} as unknown as BarcodeManualScreenProps;
+
+const afterOpening = () =>
+  act(() => new Promise<void>((done) => InteractionManager.runAfterInteractions(() => done())));
+
+describe('typed code rule', () => {
+  it.each([
+    ['', '1', '1'],
+    ['123', '1234', '1234*'],
+    ['1234*', '1234*5', '1234*5'],
+    ['1234*5', '1234*56', '1234*56'],
+    ['', '123456789', '1234*56'],
+    ['12', '12a', '12'],
+    ['123', '123*', '123'],
+    // Deleting the fifth digit takes the star; then one digit at a time.
+    ['1234*5', '1234*', '1234'],
+    ['1234', '123', '123'],
+    ['1234*56', '1234*5', '1234*5'],
+    // Deleting the star alone takes the digit before it.
+    ['1234*', '1234', '123'],
+  ])('from %p, the input %p gives %p', (previous, typed, code) => {
+    expect(nextCode(previous, typed)).toBe(code);
+  });
+});
+
+describe('typed code entry', () => {
+  it('reports its opening, then types a code and looks it up as typed', async () => {
+    const { store } = renderWithStore(<BarcodeManualScreen {...props} />);
+    await afterOpening();
+    expect(reportEvent).toHaveBeenCalledWith('экран ручного ввода qr кода');
+
+    const input = screen.getByTestId('takeKorvanoManualHint');
+    for (const text of ['1', '10', '100', '1003', '1003*0', '1003*01']) {
+      fireEvent.changeText(input, text);
+    }
+    expect(input.props.value).toBe('1003*01');
+    expect(input.props.maxLength).toBe(7);
+
+    fireEvent.press(screen.getByTestId('takeKorvanoManualUnlockBtn'));
+    expect(store.getState().finiteState.qrCode).toMatchObject({
+      manual: true,
+      loadingState: 'loading',
+    });
+    expect(decodeURIComponent(String(fetchMock.mock.calls[0][0]))).toMatch(
+      /qrcode\?url=.*\?1003\*01$/,
+    );
+  });
+
+  it('looks up an empty code too', () => {
+    renderWithStore(<BarcodeManualScreen {...props} />);
+    fireEvent.press(screen.getByTestId('takeKorvanoManualUnlockBtn'));
+    expect(decodeURIComponent(String(fetchMock.mock.calls[0][0]))).toMatch(/qrcode\?url=.*\?$/);
+  });
+
+  it('shows the spinner and takes no press while a lookup runs; its end puts the keyboard away', () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    const { store } = renderWithStore(<BarcodeManualScreen {...props} />);
+    fireEvent.changeText(screen.getByTestId('takeKorvanoManualHint'), '1003*01');
+    act(() => {
+      store.dispatch(finiteStateSliceActions.qrCodeLoad.started({ code: 'x', manual: true }));
+    });
+    expect(screen.getByTestId('takeKorvanoManualSpinner')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('takeKorvanoManualUnlockBtn'));
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(dismiss).not.toHaveBeenCalled();
+
+    act(() => {
+      store.dispatch(finiteStateSliceActions.qrCodeLoad.failed({ error: 'no' }));
+    });
+    expect(dismiss).toHaveBeenCalled();
+    expect(screen.getByText('Unlock korvano')).toBeTruthy();
+    // The code stays for correction.
+    expect(screen.getByTestId('takeKorvanoManualHint').props.value).toBe('1003*01');
+  });
+});
