@@ -1,21 +1,14 @@
 import type { Page } from 'playwright-core';
 
-import { client } from '../server/testing';
-
 import { openApp, type Session } from './browser';
-import { appState, dispatch, settled, until, type Win } from './pageHooks';
+import { appState, dispatch, seedSignedIn, settled, until, type Win } from './pageHooks';
 
 // Rider 1508 has no card.
 const phone = '+79990000002';
 
-/** Signs the rider in over the wire and hands the app the credentials and payment ids. */
-async function seedSignedIn(session: Session) {
-  const service = client(session.service.apiUrl);
-  const token = await service.signIn(phone);
-  await dispatch(session.page, {
-    type: 'USER#SET_CREDENTIALS',
-    payload: { id: 1508, phone, accessToken: token, currency: 'RUB', balance: 0, chatAuth: false },
-  });
+/** Signs the rider in and hands the app the payment ids, as the status re-sync would. */
+async function seedSignedInWithPids(session: Session) {
+  const { service, token } = await seedSignedIn(session, phone);
   const status = await service.call('GET', '/api/v1/status?lang=en', { token });
   await dispatch(session.page, { type: 'USER#SET_PIDS', payload: status.json.data.pids });
   return { service, token };
@@ -38,7 +31,7 @@ describe('card binding', () => {
     session = await openApp();
     const { page } = session;
     await page.getByTestId('MapScreen').waitFor();
-    await seedSignedIn(session);
+    await seedSignedInWithPids(session);
 
     await openCardScreen(page);
     const cards = page.getByTestId('CardListScreen');

@@ -1,27 +1,22 @@
 import type { Page } from 'playwright-core';
 
-import { client } from '../server/testing';
-
 import { openApp, type Session } from './browser';
-import { appState, dispatch, onScreen, saved, settled, until, type Win } from './pageHooks';
+import {
+  appState,
+  credentials,
+  dispatch,
+  onScreen,
+  saved,
+  seedSignedIn,
+  settled,
+  until,
+  type Win,
+} from './pageHooks';
 
 // Rider 1508: no card, one unpaid ride of 160 RUB and one paid ride.
 const phone = '+79990000002';
 
-const credentials = (token: string, card: Record<string, string | null> = {}) => ({
-  type: 'USER#SET_CREDENTIALS',
-  payload: {
-    id: 1508,
-    phone,
-    accessToken: token,
-    currency: 'RUB',
-    balance: 0,
-    chatAuth: false,
-    billingCardLastFour: null,
-    billingCardType: null,
-    ...card,
-  },
-});
+const noCard = { billingCardLastFour: null, billingCardType: null };
 
 /** Opens a route the way the app's operations do, through the store's navigation. */
 const openRoute = (page: Page, route: string) =>
@@ -65,9 +60,7 @@ describe('ride history and debts', () => {
       if (response.status() >= 400) refused.push(new URL(response.url()).pathname);
     });
     await page.getByTestId('MapScreen').waitFor();
-    const service = client(session.service.apiUrl);
-    const token = await service.signIn(phone);
-    await dispatch(page, credentials(token));
+    const { service, token } = await seedSignedIn(session, phone, noCard);
     await saved(page, '"id":1508');
 
     const debt = await restartIntoDebtSheet(page);
@@ -106,7 +99,7 @@ describe('ride history and debts', () => {
     // and the alert's button leads to the card screen.
     await dispatch(
       page,
-      credentials(token, { billingCardLastFour: '1111', billingCardType: 'Visa' }),
+      credentials(phone, token, { billingCardLastFour: '1111', billingCardType: 'Visa' }),
     );
     sheet = await openPayAll(page);
     await sheet.getByText('1111').waitFor();
@@ -137,7 +130,7 @@ describe('ride history and debts', () => {
     expect(bound.status).toBe(200);
     await dispatch(
       page,
-      credentials(token, { billingCardLastFour: '4242', billingCardType: 'Visa' }),
+      credentials(phone, token, { billingCardLastFour: '4242', billingCardType: 'Visa' }),
     );
     await saved(page, '"billingCardLastFour":"4242"');
     await (await restartIntoDebtSheet(page)).getByText('More').click();

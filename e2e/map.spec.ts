@@ -1,7 +1,13 @@
-import { client } from '../server/testing';
-
 import { openApp, type Session } from './browser';
-import { appState, dispatch, saved, sheetRequest, until } from './pageHooks';
+import {
+  appState,
+  dispatch,
+  saved,
+  seedSignedIn,
+  sheetRequest,
+  startRide,
+  until,
+} from './pageHooks';
 
 // A little south-west of the demo city's stations.
 const RIDER = { latitude: 55.5705, longitude: 37.5688 };
@@ -57,25 +63,8 @@ describe('the map', () => {
     session = await openApp({ geolocation: RIDER });
     const { page } = session;
     await page.getByTestId('MapScreen').waitFor();
-    const service = client(session.service.apiUrl);
-    const token = await service.signIn(phone);
-    await dispatch(page, {
-      type: 'USER#SET_CREDENTIALS',
-      payload: {
-        id: 1507,
-        phone,
-        accessToken: token,
-        currency: 'RUB',
-        balance: 0,
-        chatAuth: false,
-      },
-    });
-    const rent = await service.call('POST', '/api/v1/rent', {
-      token,
-      body: { stationId: 3, slotId: 1, planId: 1, booking: 0 },
-    });
-    const rentId = rent.json.data.rent.id;
-    await service.call('POST', '/api/v1/unlock', { token, body: { rentId } });
+    const rider = await seedSignedIn(session, phone);
+    const rentId = await startRide(rider, 3);
     // A start with the saved sign-in re-syncs the status, rents included.
     await saved(page, '"id":1507');
     await page.reload();
@@ -93,7 +82,7 @@ describe('the map', () => {
     await page.getByTestId(`rentRow-${rentId}`).click();
     await page.getByTestId('CurrentRentScreen').waitFor();
     expect((await appState(page)).rent.map[rentId]).toBeTruthy();
-    await service.control('rides/end', { userId: 1507 });
+    await rider.service.control('rides/end', { userId: 1507 });
     expect(session.errors).toEqual([]);
     expect(session.outside).toEqual([]);
   });

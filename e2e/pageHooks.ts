@@ -1,5 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { seedRiders } from '../server/seed';
+import { client } from '../server/testing';
+
+import type { Session } from './browser';
+
 // The Test build hands its store and alert sheet to the page (src/app/testHooks.ts); the tests
 // ask for sheets and messages through them as the app's own code does.
 export type Hooks = {
@@ -58,3 +63,47 @@ export const saved = (page: Page, text: string) =>
     () => page.evaluate((t) => (localStorage.getItem('persist:root') ?? '').includes(t), text),
     `the saved state to hold ${text}`,
   );
+
+/** What a sign-in hands the app for one of the seeded riders; `more` adds or overrides fields. */
+export function credentials(phone: string, token: string, more: Record<string, unknown> = {}) {
+  const rider = Object.values(seedRiders).find((seeded) => seeded.phone === phone);
+  if (!rider) throw new Error(`No seeded rider has the phone ${phone}`);
+  return {
+    type: 'USER#SET_CREDENTIALS',
+    payload: {
+      id: rider.id,
+      phone,
+      accessToken: token,
+      currency: 'RUB',
+      balance: 0,
+      chatAuth: false,
+      ...more,
+    },
+  };
+}
+
+/** Signs a seeded rider in over the wire and hands the app the credentials, as a sign-in would. */
+export async function seedSignedIn(
+  session: Session,
+  phone: string,
+  more: Record<string, unknown> = {},
+) {
+  const service = client(session.service.apiUrl);
+  const token = await service.signIn(phone);
+  await dispatch(session.page, credentials(phone, token, more));
+  return { service, token };
+}
+
+/** Rents slot 1 of the station on plan 1 over the wire and unlocks it; gives the rent's id. */
+export async function startRide(
+  { service, token }: Awaited<ReturnType<typeof seedSignedIn>>,
+  stationId: number,
+): Promise<number> {
+  const rent = await service.call('POST', '/api/v1/rent', {
+    token,
+    body: { stationId, slotId: 1, planId: 1, booking: 0 },
+  });
+  const rentId = rent.json.data.rent.id;
+  await service.call('POST', '/api/v1/unlock', { token, body: { rentId } });
+  return rentId;
+}

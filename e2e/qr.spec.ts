@@ -5,10 +5,8 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import QRCode from 'qrcode';
 
-import { client } from '../server/testing';
-
 import { openApp, type Session } from './browser';
-import { appState, dispatch, settled, until } from './pageHooks';
+import { appState, dispatch, seedSignedIn, settled, until } from './pageHooks';
 
 const phone = '+79990000001';
 
@@ -18,15 +16,6 @@ type ThunkHooks = {
     dispatch(thunk: (d: unknown, g: unknown, navigation: NavigationLike) => void): void;
   };
 };
-
-/** Signs rider 1507 in over the wire and hands the app the credentials, as a sign-in would. */
-async function seedSignedIn(session: Session) {
-  const token = await client(session.service.apiUrl).signIn(phone);
-  await dispatch(session.page, {
-    type: 'USER#SET_CREDENTIALS',
-    payload: { id: 1507, phone, accessToken: token, currency: 'RUB', balance: 0, chatAuth: false },
-  });
-}
 
 /** Opens the QR entry screen as the take buttons do, through the app's navigation. */
 const openQrEntry = (page: Page) =>
@@ -76,7 +65,7 @@ describe('codes of a station slot', () => {
     session = await openApp();
     const { page } = session;
     await page.getByTestId('MapScreen').waitFor();
-    await seedSignedIn(session);
+    await seedSignedIn(session, phone);
 
     const refused: string[] = [];
     page.on('response', (response) => {
@@ -147,7 +136,7 @@ describe('codes of a station slot', () => {
     const { page, context } = session;
     await context.grantPermissions(['camera']);
     await page.getByTestId('MapScreen').waitFor();
-    await seedSignedIn(session);
+    await seedSignedIn(session, phone);
 
     let lookups = 0;
     page.on('request', (request) => {

@@ -1,21 +1,10 @@
-import { client, lookupPath } from '../server/testing';
+import { lookupPath } from '../server/testing';
 
 import { openApp, type Session } from './browser';
-import { appState, dispatch, saved, settled, until } from './pageHooks';
+import { appState, dispatch, saved, seedSignedIn, settled, startRide, until } from './pageHooks';
 
 const phone = '+79990000001';
 const shots = process.env.E2E_SHOTS_DIR ?? '/tmp';
-
-/** Signs rider 1507 in over the wire and hands the app the credentials, as a sign-in would. */
-async function seedSignedIn(session: Session) {
-  const service = client(session.service.apiUrl);
-  const token = await service.signIn(phone);
-  await dispatch(session.page, {
-    type: 'USER#SET_CREDENTIALS',
-    payload: { id: 1507, phone, accessToken: token, currency: 'RUB', balance: 0, chatAuth: false },
-  });
-  return { service, token };
-}
 
 const clockText = async (session: Session) =>
   (await session.page.getByTestId('rentTime').innerText()).trim();
@@ -28,15 +17,10 @@ describe('current ride', () => {
     session = await openApp();
     const { page } = session;
     await page.getByTestId('MapScreen').waitFor();
-    const { service, token } = await seedSignedIn(session);
+    const rider = await seedSignedIn(session, phone);
     await saved(page, '"id":1507');
 
-    const rent = await service.call('POST', '/api/v1/rent', {
-      token,
-      body: { stationId: 1, slotId: 1, planId: 1, booking: 0 },
-    });
-    const rentId = rent.json.data.rent.id;
-    await service.call('POST', '/api/v1/unlock', { token, body: { rentId } });
+    const rentId = await startRide(rider, 1);
     await until(
       async () => (await appState(page)).rent.map[rentId]?.status === 'inprogress',
       'the ride to start in the app',
@@ -71,7 +55,7 @@ describe('current ride', () => {
     await until(async () => !(await pages.isVisible()), 'the return pages to close');
 
     // Locking the scooter at the station ends the ride: the map comes back with the result.
-    await service.control('rides/end', { userId: 1507 });
+    await rider.service.control('rides/end', { userId: 1507 });
     const sheet = page.getByTestId('ResultRentModal');
     await sheet.waitFor();
     await sheet.getByText('Korvano returned', { exact: true }).waitFor();
@@ -93,7 +77,7 @@ describe('current ride', () => {
     session = await openApp({ geolocation: { latitude: 55.573621, longitude: 37.573621 } });
     const { page } = session;
     await page.getByTestId('MapScreen').waitFor();
-    const { service, token } = await seedSignedIn(session);
+    const { service, token } = await seedSignedIn(session, phone);
     // A start with the sign-in restored reads the rider's status: the bound card.
     await saved(page, '"id":1507');
     await page.reload();

@@ -1,20 +1,7 @@
-import { client } from '../server/testing';
-
 import { openApp, type Session } from './browser';
-import { appState, dispatch, onScreen, saved, until } from './pageHooks';
+import { appState, dispatch, onScreen, saved, seedSignedIn, startRide, until } from './pageHooks';
 
 const phone = '+79990000001';
-
-/** Signs rider 1507 in over the wire and hands the app the credentials, as a sign-in would. */
-async function seedSignedIn(session: Session) {
-  const service = client(session.service.apiUrl);
-  const token = await service.signIn(phone);
-  await dispatch(session.page, {
-    type: 'USER#SET_CREDENTIALS',
-    payload: { id: 1507, phone, accessToken: token, currency: 'RUB', balance: 0, chatAuth: false },
-  });
-  return { service, token };
-}
 
 describe('start-up', () => {
   let session: Session;
@@ -24,27 +11,20 @@ describe('start-up', () => {
     session = await openApp();
     const { page } = session;
     await page.getByTestId('MapScreen').waitFor();
-    const { service, token } = await seedSignedIn(session);
+    const rider = await seedSignedIn(session, phone);
 
     // A restart restores the sign-in: the status re-sync and the broker connection.
     await saved(page, '"id":1507');
     await page.reload();
     await page.getByTestId('MapScreen').waitFor();
-    const rent = await service.call('POST', '/api/v1/rent', {
-      token,
-      body: { stationId: 1, slotId: 1, planId: 1, booking: 0 },
-    });
-    await service.call('POST', '/api/v1/unlock', {
-      token,
-      body: { rentId: rent.json.data.rent.id },
-    });
+    const rentId = await startRide(rider, 1);
     // "rentstart" re-syncs the status, so the running ride reaches the page over the broker.
     await until(
-      async () => (await appState(page)).rent.map[rent.json.data.rent.id]?.status === 'inprogress',
+      async () => (await appState(page)).rent.map[rentId]?.status === 'inprogress',
       'the ride to start in the app',
     );
 
-    await service.control('rides/end', { userId: 1507 });
+    await rider.service.control('rides/end', { userId: 1507 });
     await page.getByTestId('ResultRentModal').waitFor();
     expect((await appState(page)).modalPopup.path).toBe('resultRent');
     expect(session.errors).toEqual([]);
@@ -63,7 +43,7 @@ describe('start-up', () => {
 
     // Russian stored for a signed-in rider (a signed-out one would land on the introduction);
     // the next start draws everything in it.
-    await seedSignedIn(session);
+    await seedSignedIn(session, phone);
     await dispatch(page, { type: 'USER#SET_LANG', payload: 'ru' });
     await until(
       () =>

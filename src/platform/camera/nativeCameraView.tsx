@@ -1,40 +1,29 @@
-import { Camera, CameraView, type BarcodeScanningResult } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
 import { PermissionsAndroid, Platform, View } from 'react-native';
 
+import { getCameraPermissionStatus, QrCamera, requestCameraPermission } from './expoCamera';
 import type { CameraPermissionStatus, CameraRationale, QrCameraViewProps } from './types';
 
-const toStatus = (status: unknown): CameraPermissionStatus =>
-  status === 'granted' ? 'granted' : status === 'undetermined' ? 'undetermined' : 'denied';
-
-export async function getNativePermissionStatus(): Promise<CameraPermissionStatus | null> {
-  try {
-    return toStatus((await Camera.getCameraPermissionsAsync()).status);
-  } catch {
-    return null;
-  }
-}
+export const getNativePermissionStatus = getCameraPermissionStatus;
 
 export async function requestNativePermission(
   rationale?: CameraRationale,
 ): Promise<CameraPermissionStatus> {
+  if (Platform.OS !== 'android') return requestCameraPermission();
   try {
-    if (Platform.OS === 'android') {
-      // Android shows our explanation before its own dialog.
-      const answer = await PermissionsAndroid.request(
-        PermissionsAndroid.PERMISSIONS.CAMERA,
-        rationale
-          ? {
-              title: rationale.title,
-              message: rationale.message,
-              buttonPositive: 'Ok',
-              buttonNegative: 'Cancel',
-            }
-          : undefined,
-      );
-      return answer === PermissionsAndroid.RESULTS.GRANTED ? 'granted' : 'denied';
-    }
-    return toStatus((await Camera.requestCameraPermissionsAsync()).status);
+    // Android shows our explanation before its own dialog.
+    const answer = await PermissionsAndroid.request(
+      PermissionsAndroid.PERMISSIONS.CAMERA,
+      rationale
+        ? {
+            title: rationale.title,
+            message: rationale.message,
+            buttonPositive: 'Ok',
+            buttonNegative: 'Cancel',
+          }
+        : undefined,
+    );
+    return answer === PermissionsAndroid.RESULTS.GRANTED ? 'granted' : 'denied';
   } catch {
     return 'denied';
   }
@@ -74,20 +63,11 @@ export function NativeQrCameraView({
 
   if (access !== 'granted') return <View style={style} testID={testID} />;
   return (
-    <CameraView
+    <QrCamera
       style={style}
       testID={testID}
-      facing="back"
-      mute
-      enableTorch={torch}
-      barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
-      onBarcodeScanned={
-        onRead
-          ? (result: BarcodeScanningResult) => {
-              if (typeof result?.data === 'string') onRead(result.data);
-            }
-          : undefined
-      }
+      torch={torch}
+      onRead={onRead}
       onMountError={() => latest.current.onNoAccess()}
     />
   );

@@ -1,30 +1,14 @@
-import { Camera, CameraView, type BarcodeScanningResult } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import type { CameraPermissionStatus, QrCameraViewProps } from './types';
+import { getCameraPermissionStatus, QrCamera, requestCameraPermission } from './expoCamera';
+import type { QrCameraViewProps } from './types';
 
 /** Where the web build serves the QR decoder: our own origin, never a CDN. */
 export const DECODER_PATH = '/zxing/';
 
-const toStatus = (status: unknown): CameraPermissionStatus =>
-  status === 'granted' ? 'granted' : status === 'undetermined' ? 'undetermined' : 'denied';
-
-export async function getWebPermissionStatus(): Promise<CameraPermissionStatus | null> {
-  try {
-    return toStatus((await Camera.getCameraPermissionsAsync()).status);
-  } catch {
-    return null;
-  }
-}
-
-export async function requestWebPermission(): Promise<CameraPermissionStatus> {
-  try {
-    return toStatus((await Camera.requestCameraPermissionsAsync()).status);
-  } catch {
-    return 'denied';
-  }
-}
+export const getWebPermissionStatus = getCameraPermissionStatus;
+export const requestWebPermission = requestCameraPermission;
 
 let decoder: Promise<void> | null = null;
 
@@ -67,20 +51,11 @@ export function WebQrCameraView({ style, torch, onRead, onNoAccess, testID }: Qr
 
   if (!ready) return <View style={style} testID={testID} />;
   return (
-    <CameraView
+    <QrCamera
       style={style}
       testID={testID}
-      facing="back"
-      mute
-      enableTorch={torch}
-      barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
-      onBarcodeScanned={
-        onRead
-          ? (result: BarcodeScanningResult) => {
-              if (typeof result?.data === 'string') onRead(result.data);
-            }
-          : undefined
-      }
+      torch={torch}
+      onRead={onRead}
       onMountError={() => latest.current()}
     />
   );

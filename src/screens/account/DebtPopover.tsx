@@ -5,8 +5,10 @@ import { useDispatch } from 'react-redux';
 import { NavigationService } from '@/services/NavigationService';
 import { modalPopupActions } from '@/store/modalPopup';
 import { Label } from '@/ui/Label';
-import { bottomPosition, hscale, wscale } from '@/ui/metrics';
+import { hscale, wscale } from '@/ui/metrics';
 import { SimpleButton } from '@/ui/SimpleButton';
+
+import { sheetInset } from './sheetInset';
 
 export type DebtPopoverProps = Record<string, never>;
 
@@ -41,11 +43,7 @@ export function DebtPopover(_props: DebtPopoverProps) {
 }
 
 const styles = StyleSheet.create({
-  sheet: {
-    paddingHorizontal: wscale(18),
-    paddingTop: hscale(10),
-    paddingBottom: bottomPosition,
-  },
+  sheet: sheetInset,
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, marginRight: wscale(12) },
   picture: { width: wscale(37), height: wscale(42.66) },

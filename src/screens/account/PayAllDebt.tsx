@@ -12,9 +12,11 @@ import { getHistory, getUnpaidTripsSum } from '@/store/selectors';
 import { dotsView, masterCardView, plusView, visaView } from '@/ui/cardPictures';
 import { getCurrencySymbol } from '@/ui/formatters';
 import { Label } from '@/ui/Label';
-import { bottomPosition, hitSlop, hscale, wscale } from '@/ui/metrics';
+import { hitSlop, hscale, wscale } from '@/ui/metrics';
 import { SimpleButton } from '@/ui/SimpleButton';
 import { fontFamilies } from '@/ui/theme';
+
+import { sheetInset } from './sheetInset';
 
 export type PayAllDebtProps = Record<string, never>;
 
@@ -118,11 +120,7 @@ export function PayAllDebt(_props: PayAllDebtProps) {
 }
 
 const styles = StyleSheet.create({
-  sheet: {
-    paddingHorizontal: wscale(18),
-    paddingTop: hscale(10),
-    paddingBottom: bottomPosition,
-  },
+  sheet: sheetInset,
   title: { fontFamily: fontFamilies.MuseoSansCyrl700, marginBottom: hscale(20) },
   caption: { opacity: 0.5, letterSpacing: 0.5 },
   sumLine: { flexDirection: 'row', alignItems: 'baseline', marginBottom: hscale(20) },

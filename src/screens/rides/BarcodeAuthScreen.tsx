@@ -1,15 +1,13 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppState, Image, StyleSheet, Text, View } from 'react-native';
+import { AppState, View } from 'react-native';
 
 import type { TopLevelParamList } from '@/navigation/types';
 import { linking } from '@/platform/linking';
-import { hscale, paddingTopNavbar, wscale } from '@/ui/metrics';
-import { SimpleButton } from '@/ui/SimpleButton';
-import { colors, fontFamilies } from '@/ui/theme';
 
 import { ScanControls, type ScanControlsNavigation } from './ScanControls';
+import { ScanPrompt, scanPageStyles } from './ScanPrompt';
 
 export type BarcodeAuthScreenProps = StackScreenProps<TopLevelParamList, 'barcodeAuth'>;
 
@@ -31,46 +29,15 @@ export function BarcodeAuthScreen({ navigation }: BarcodeAuthScreenProps) {
   }, [routes]);
 
   return (
-    <View style={styles.page} testID="BarcodeAuthScreen">
-      <View style={styles.content}>
-        <Text style={styles.line}>{t('scanQRCodeAuthTitle1')}</Text>
-        <Text style={styles.line}>{t('scanQRCodeAuthTitle2')}</Text>
-        <Text style={styles.line}>{t('scanQRCodeAuthTitle3')}</Text>
-        <Image
-          source={require('../../../images/qrIcon.png')}
-          resizeMode="center"
-          style={styles.icon}
-        />
-        <SimpleButton
-          title={t('scanQRCodeAuthBtn')}
-          onPress={() => void linking.openSettings()}
-          style={styles.button}
-        />
-      </View>
+    <View style={scanPageStyles.page} testID="BarcodeAuthScreen">
+      <ScanPrompt
+        lines={[t('scanQRCodeAuthTitle1'), t('scanQRCodeAuthTitle2'), t('scanQRCodeAuthTitle3')]}
+        // Centred in its box and never enlarged.
+        iconResizeMode="center"
+        buttonTitle={t('scanQRCodeAuthBtn')}
+        onPress={() => void linking.openSettings()}
+      />
       <ScanControls navigation={routes} />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: '#1D1D1B',
-    paddingTop: paddingTopNavbar + hscale(72),
-  },
-  content: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: wscale(32),
-  },
-  line: {
-    fontFamily: fontFamilies.MuseoSansCyrl500,
-    fontSize: wscale(20),
-    lineHeight: wscale(26),
-    color: colors.white,
-    textAlign: 'center',
-  },
-  icon: { width: wscale(150), height: wscale(150), marginVertical: hscale(36) },
-  button: { alignSelf: 'stretch' },
-});

@@ -1,7 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { StatusBar, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { finiteStateActions } from '@/flows/finiteState';
@@ -10,19 +10,17 @@ import { camera } from '@/platform/camera';
 import { reportEvent } from '@/services/analytics';
 import type { AppDispatch, RootState } from '@/store';
 import type { QrCodeLookup } from '@/store/finiteState';
-import { hscale, isIos, paddingTopNavbar, wscale } from '@/ui/metrics';
-import { SimpleButton } from '@/ui/SimpleButton';
-import { colors, fontFamilies } from '@/ui/theme';
+import { isIos } from '@/ui/metrics';
 
 import { QrScanner, type QrScannerNavigation } from './QrScanner';
 import { ScanControls } from './ScanControls';
+import { ScanPrompt, scanPageStyles } from './ScanPrompt';
 
 export type BarcodeIntroScreenProps = StackScreenProps<TopLevelParamList, 'barcodeIntro'>;
 
 export const QR_SCREEN_EVENT = 'экран qr кода';
 /** The permission is looked at once the screen has slid in. */
 export const PERMISSION_CHECK_DELAY_MS = 300;
-const TITLE_BAR_HEIGHT = 72;
 
 const selectLoading = (state: RootState) => state.finiteState.qrCode.loadingState === 'loading';
 const selectPopup = (state: RootState) =>
@@ -79,50 +77,19 @@ export function BarcodeIntroScreen({ navigation }: BarcodeIntroScreenProps) {
   }
 
   return (
-    <View style={styles.page} testID="BarcodeIntroScreen">
+    <View style={scanPageStyles.page} testID="BarcodeIntroScreen">
       {isIos && focusedScreen ? <StatusBar hidden /> : null}
       {ready ? (
         <>
-          <View style={styles.content}>
-            <Text style={styles.line}>{t('scanQRCode')}</Text>
-            <Text style={styles.line}>{t('scanQRCodeReason')}</Text>
-            <Image
-              source={require('../../../images/qrIcon.png')}
-              resizeMode="contain"
-              style={styles.icon}
-            />
-            <SimpleButton
-              title={t('scanQRCodeBtn')}
-              onPress={() => setBarcodeScan(true)}
-              style={styles.button}
-            />
-          </View>
+          <ScanPrompt
+            lines={[t('scanQRCode'), t('scanQRCodeReason')]}
+            iconResizeMode="contain"
+            buttonTitle={t('scanQRCodeBtn')}
+            onPress={() => setBarcodeScan(true)}
+          />
           <ScanControls navigation={routes} />
         </>
       ) : null}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: '#1D1D1B',
-    paddingTop: paddingTopNavbar + hscale(TITLE_BAR_HEIGHT),
-  },
-  content: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: wscale(32),
-  },
-  line: {
-    fontFamily: fontFamilies.MuseoSansCyrl500,
-    fontSize: wscale(20),
-    lineHeight: wscale(26),
-    color: colors.white,
-    textAlign: 'center',
-  },
-  icon: { width: wscale(150), height: wscale(150), marginVertical: hscale(36) },
-  button: { alignSelf: 'stretch' },
-});

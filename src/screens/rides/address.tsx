@@ -22,7 +22,7 @@ const coordinate = (value: unknown): string | null => {
 };
 
 /** The maps application's directions to the point; walking directions on iOS. */
-export function directionsUrl(coords: RouteCoords): string | null {
+export function directionsUrl(coords: RouteCoords | null | undefined): string | null {
   const lat = coordinate(coords?.lat);
   const lng = coordinate(coords?.lng);
   if (lat === null || lng === null) return null;
