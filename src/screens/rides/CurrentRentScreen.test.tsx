@@ -159,6 +159,11 @@ describe('CurrentRentScreen, booking view', () => {
     });
   });
 
+  it('shows the cost as text even while the booking waits for its scooter', () => {
+    open({ ...booked(), status: 'waiting' });
+    expect(screen.getByTestId('rentPrice')).toHaveTextContent('₽30');
+  });
+
   it.each([false, true])('cancel (refused %p) re-syncs and returns to the map', async (isError) => {
     mockCancelAnswer = { isError };
     const { navigation } = open(booked());

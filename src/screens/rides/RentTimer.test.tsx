@@ -135,7 +135,7 @@ describe('RentTimer', () => {
     expect(syncUserInfoDebounced).not.toHaveBeenCalled();
   });
 
-  it('shows a spinner while waiting, except in its bare-text form', () => {
+  it('shows a spinner while waiting, except in its bare-text form, and still counts the price', () => {
     const waiting = { ...priced, status: 'waiting' };
     const { UNSAFE_getAllByType } = renderWithStore(
       <>
@@ -151,6 +151,8 @@ describe('RentTimer', () => {
     expect(UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(2);
     expect(screen.getAllByText('€125')).toHaveLength(1);
     expect(screen.queryByText('COST')).toBeNull();
+    act(() => jest.advanceTimersByTime(110_000));
+    expect(screen.getByText('€130')).toBeTruthy();
   });
 
   it('keeps the service total without ticking when the rent has no start time', () => {

@@ -11,6 +11,12 @@ jest.mock('@/platform/linking', () => ({
   linking: require('@/platform/linking/fake').createFakeLinking(),
 }));
 jest.mock('@/services/analytics', () => ({ reportEvent: jest.fn() }));
+let mockIsIos = true;
+jest.mock('@/ui/metrics', () =>
+  Object.defineProperty({ ...jest.requireActual('@/ui/metrics') }, 'isIos', {
+    get: () => mockIsIos,
+  }),
+);
 
 const linking = realLinking as typeof realLinking & { calls: RecordedCall[] };
 const opened = () =>
@@ -22,6 +28,7 @@ describe('route link', () => {
   beforeEach(() => {
     jest.clearAllMocks();
     linking.calls.length = 0;
+    mockIsIos = true;
   });
 
   it('opens walking directions on iOS, with the coordinates as they are', async () => {
@@ -29,6 +36,13 @@ describe('route link', () => {
     await flush();
     expect(reportEvent).toHaveBeenCalledWith('Кнопка: "маршрут"');
     expect(opened()).toEqual([`${deployment.iosMapsHost}/maps?daddr=55.75,37.6&dirflg=w&ll`]);
+  });
+
+  it('opens directions on Android, ending with the longitude', async () => {
+    mockIsIos = false;
+    onPressRoute({ lat: '55.75', lng: '37.6' })();
+    await flush();
+    expect(opened()).toEqual([`${deployment.androidMapsHost}/maps?daddr=55.75,37.6`]);
   });
 
   it.each([[{}], [{ lat: '1&q=evil', lng: 2 }], [{ lat: 1, lng: null }], [{ lat: ' ', lng: 2 }]])(

@@ -99,6 +99,23 @@ describe('running price', () => {
     expect(runningPrice(rent, now)).toBe(0);
   });
 
+  it('adds the booking price for each minute started after the free time', () => {
+    const now = 1_000_000_000_000;
+    const rent = {
+      ...plan,
+      id: 3,
+      booking: true,
+      bookingPrice: 2,
+      totalprice: 4,
+      totaltime: 1000,
+      roundSeconds: 900,
+      startTime: now - 100_000,
+    } as Rent;
+    expect(runningPrice(rent, now)).toBe(4);
+    expect(runningPrice(rent, now + 20_000)).toBe(4);
+    expect(runningPrice(rent, now + 30_000)).toBe(6);
+  });
+
   it.each([
     [0, 0],
     [10_000, 50_000],
