@@ -18,8 +18,17 @@ initTranslations();
 const calls = api as unknown as { promocode: jest.Mock; getUserInfo: jest.Mock };
 const events = () => (reportEvent as jest.Mock).mock.calls.map(([name]) => name);
 
+type TransitionEnd = (event: { data: { closing: boolean } }) => void;
+
 function renderPromo(deepLink: DeepLink = { type: '', data: null }) {
-  const navigation = { goBack: jest.fn() };
+  const transitionEnds = new Set<TransitionEnd>();
+  const navigation = {
+    goBack: jest.fn(),
+    addListener: jest.fn((_type: 'transitionEnd', listener: TransitionEnd) => {
+      transitionEnds.add(listener);
+      return () => transitionEnds.delete(listener);
+    }),
+  };
   const props = {
     navigation,
     route: { key: 'promo', name: 'promo' },
@@ -29,14 +38,15 @@ function renderPromo(deepLink: DeepLink = { type: '', data: null }) {
   });
   const field = () => screen.getByTestId('inputBonus');
   const input = () => screen.UNSAFE_getByType(TextInput).instance as { focus: jest.Mock };
-  return { ...view, navigation, field, input };
+  /** Ends a transition of the screen and lets the interactions after it run. */
+  const transitionEnd = (closing = false) =>
+    act(async () => {
+      transitionEnds.forEach((listener) => listener({ data: { closing } }));
+      await new Promise<void>((done) => InteractionManager.runAfterInteractions(() => done()));
+    });
+  const afterOpening = () => transitionEnd(false);
+  return { ...view, navigation, field, input, transitionEnd, afterOpening };
 }
-
-/** Lets the opening transition end. */
-const afterOpening = () =>
-  act(
-    async () => new Promise<void>((done) => InteractionManager.runAfterInteractions(() => done())),
-  );
 
 const press = (testID: string) =>
   act(async () => {
@@ -50,7 +60,10 @@ beforeEach(() => {
 
 describe('PromoScreen', () => {
   it('starts with the pending code, unfocused, ignores a later link and clears the link on leaving', async () => {
-    const { store, field, input, unmount } = renderPromo({ type: 'promo', data: 'WELCOME' });
+    const { store, field, input, unmount, afterOpening } = renderPromo({
+      type: 'promo',
+      data: 'WELCOME',
+    });
     await afterOpening();
     expect(field().props.value).toBe('WELCOME');
     expect(input().focus).not.toHaveBeenCalled();
@@ -64,14 +77,31 @@ describe('PromoScreen', () => {
     expect(store.getState().finiteState.deepLink).toEqual({ type: '', data: null });
   });
 
+  it('clears a promo link that came while it was open, without taking its code', () => {
+    const { store, field, unmount } = renderPromo();
+    act(() => {
+      store.dispatch(finiteStateActions.addDeepLink({ type: 'promo', data: 'LATER' }));
+    });
+    expect(field().props.value).toBe('');
+    unmount();
+    expect(store.getState().finiteState.deepLink).toEqual({ type: '', data: null });
+  });
+
   it.each<[string, DeepLink]>([
     ['a promo link without a code', { type: 'promo', data: null }],
     ['a link of another type', { type: 'help', data: null }],
   ])('%s: an empty, focused field, and the link stays pending', async (_name, link) => {
-    const { store, field, input, unmount } = renderPromo(link);
+    const { store, field, input, unmount, transitionEnd, afterOpening } = renderPromo(link);
     expect(field().props.value).toBe('');
+    // Neither the keyboard nor the event before the opening slide has ended.
+    await act(async () => new Promise<void>((done) => setTimeout(done, 50)));
+    await transitionEnd(true);
+    expect(input().focus).not.toHaveBeenCalled();
+    expect(events()).toEqual([]);
     await afterOpening();
-    expect(input().focus).toHaveBeenCalled();
+    await afterOpening();
+    expect(input().focus).toHaveBeenCalledTimes(1);
+    expect(events()).toEqual(['экран ввод промокода']);
     unmount();
     expect(store.getState().finiteState.deepLink).toEqual(link);
   });

@@ -67,13 +67,22 @@ export function PromoScreen({ navigation }: PromoScreenProps) {
 
   const initialCode = useRef(code);
   useEffect(() => {
-    const task = InteractionManager.runAfterInteractions(() => {
-      reportEvent('экран ввод промокода');
-      // A prefilled code is only to be confirmed: no keyboard over it.
-      if (initialCode.current === '') input.current?.focus();
+    let task: { cancel: () => void } | null = null;
+    // Waiting for interactions alone does not cover the stack's slide on this React Native
+    // version, so the screen waits for the end of its own opening first.
+    const unsubscribe = navigation.addListener('transitionEnd', (event) => {
+      if (event.data.closing || task !== null) return;
+      task = InteractionManager.runAfterInteractions(() => {
+        reportEvent('экран ввод промокода');
+        // A prefilled code is only to be confirmed: no keyboard over it.
+        if (initialCode.current === '') input.current?.focus();
+      });
     });
-    return () => task.cancel();
-  }, []);
+    return () => {
+      unsubscribe();
+      task?.cancel();
+    };
+  }, [navigation]);
 
   const onChange = (text: string) => {
     setCode(text);
