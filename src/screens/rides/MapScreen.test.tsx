@@ -270,6 +270,20 @@ describe('MapScreen: position, fit and refresh', () => {
     expect(geo.calls.map((call) => call.method)).toEqual(['requestPermission']);
     expect(calls.getCountry).toHaveBeenCalledWith(DEFAULT_REGION);
     expect(screen.getByTestId('map')).toBeTruthy();
+
+    // The button reuses the refusal: no new request, no fix, no fit, no rider.
+    await settle();
+    await act(async () => geo.grant('denied'));
+    await rest(DEFAULT_REGION);
+    geo.calls.length = 0;
+    calls.getCountry.mockClear();
+    fireEvent.press(screen.getByTestId('myPosition'));
+    await settle(100);
+    expect(eventNames()).toContain('Кнопка: "мое местоположение"');
+    expect(geo.calls).toEqual([]);
+    expect(calls.getCountry).toHaveBeenCalledWith(DEFAULT_REGION);
+    expect(fits()).toEqual([]);
+    expect(screen.queryByTestId('userLocation')).toBeNull();
   });
 
   it('Android: with the permission, watches once, stops in the background and watches again back in front', async () => {
