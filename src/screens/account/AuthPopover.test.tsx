@@ -109,6 +109,18 @@ describe('AuthPopover, the phone step', () => {
     expect(mockActivatePhone).toHaveBeenCalledWith(sent, false);
   });
 
+  it.each([
+    // More digits than the Russian mask holds: none may be cut before the country is known.
+    ['+358401234567', '+358 40 1234 567', '+358401234567'],
+    ['+375291234567', '+375(29)123-45-67', '+375291234567'],
+  ])('a number %s pasted or autofilled at once keeps every digit', async (text, shown, sent) => {
+    open();
+    fireEvent.changeText(phoneField(), text);
+    expect(phoneField().props.value).toBe(shown);
+    await press('Send code');
+    expect(mockActivatePhone).toHaveBeenCalledWith(sent, false);
+  });
+
   it('lays the digits out again when the country changes', () => {
     open();
     type(phoneField, '35');

@@ -46,6 +46,12 @@ const MIN_FINNISH_LENGTH = 12;
 
 const maskFor = (phone: string) => getMask(digitsOf(phone), defaultPhoneMask, defaultPhoneMask);
 
+/** The record for a new text: another only when the digits lead to another country. */
+function nextMask(text: string, current: PhoneMask): PhoneMask {
+  const candidate = getMask(digitsOf(text), current, defaultPhoneMask);
+  return candidate.country === current.country ? current : candidate;
+}
+
 const phoneComplete = (phoneNumber: string, mask: PhoneMask) =>
   mask.country === 'fi'
     ? phoneNumber.length >= MIN_FINNISH_LENGTH
@@ -87,10 +93,17 @@ export function AuthPopover({ phone, isCall = false }: AuthPopoverProps) {
     latest.current = { phoneNumber, callMode, code, step };
   });
 
+  // The field lays a change out in the mask its digits select, not in the one shown before, so
+  // a pasted or autofilled number longer than that one keeps all its digits.
+  const fieldMask = useCallback(
+    (text?: string) => toMaskArray(nextMask(text ?? '', mask).mask),
+    [mask],
+  );
+
   const onPhoneChange = useCallback(
     (text: string) => {
-      const candidate = getMask(digitsOf(text), mask, defaultPhoneMask);
-      if (candidate.country === mask.country) {
+      const candidate = nextMask(text, mask);
+      if (candidate === mask) {
         setPhoneNumber(text);
         return;
       }
@@ -233,7 +246,7 @@ export function AuthPopover({ phone, isCall = false }: AuthPopoverProps) {
             ref={bindInput}
             value={phoneNumber}
             onChangeText={onPhoneChange}
-            mask={toMaskArray(mask.mask)}
+            mask={fieldMask}
             maxLength={mask.mask.length}
             placeholder=""
             keyboardType="phone-pad"

@@ -168,6 +168,8 @@ describe('CardBindingModal: binding', () => {
     expect(sent).toMatchObject({ holder: 'IVAN PETROV', email: 'ivan@example.com', countryId: 1 });
     expect(sent.cryptoKey).toMatch(/^standin-/);
     expect(JSON.stringify(sent)).not.toMatch(/4242|123|12\/39/);
+    // Nor does the store, which is saved on the device.
+    expect(JSON.stringify(store.getState())).not.toMatch(/4242|12\/39/);
     expect(store.getState().modalPopup.path).toBeNull();
     expect(navigate).toHaveBeenCalledWith('threeDS', { url: 'http://bank/acs?MD=1' });
     expect(calls.getUserInfo).not.toHaveBeenCalled();

@@ -122,6 +122,17 @@ describe('PayAllDebt', () => {
     expect(screen.getByRole('button', { name: 'Pay' })).toBeDisabled();
   });
 
+  it('sends one payment for two presses before the sheet redraws', async () => {
+    renderSheet(<PayAllDebt />, [owed(3, 10)], withCard);
+    calls.payOffDebt.mockReturnValue(new Promise(() => undefined));
+    const button = screen.getByRole('button', { name: 'Pay' });
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(calls.payOffDebt).toHaveBeenCalledTimes(1);
+  });
+
   it('a refused payment enables the button again; the alert button leads to the card screen', async () => {
     const { store } = renderSheet(<PayAllDebt />, [owed(3, 10)], withCard);
     let alertButton: (() => void) | undefined;

@@ -32,6 +32,8 @@ export function PayAllDebt(_props: PayAllDebtProps) {
   const cardType = useSelector(selectCardType);
   const { sum, currency } = useMemo(() => getUnpaidTripsSum(unpaidTrips), [unpaidTrips]);
   const [paying, setPaying] = useState(false);
+  // The greyed button alone lets a second press through before the sheet has redrawn.
+  const payingNow = useRef(false);
 
   // Events carry what the sheet shows at the moment they are reported.
   const shown = useRef({ count: unpaidTrips.length, sum, currency });
@@ -51,11 +53,14 @@ export function PayAllDebt(_props: PayAllDebtProps) {
   }, [dispatch]);
 
   const pay = async () => {
+    if (payingNow.current) return;
+    payingNow.current = true;
     const ids = unpaidTrips.map((trip) => trip.id);
     setPaying(true);
     const result = await dispatch(payOffDebt(ids, addCard));
     if (result.isError) {
       report('pay_all_dept_error');
+      payingNow.current = false;
       setPaying(false);
       return;
     }
