@@ -14,14 +14,17 @@ function deferred() {
 }
 
 function fakeNavigation() {
-  const listeners: (() => void)[] = [];
+  type Listener = (event?: { data?: { closing?: boolean } }) => void;
+  const listeners: Listener[] = [];
   return {
     listeners,
-    addListener: jest.fn((_type: 'focus', listener: () => void) => {
+    addListener: jest.fn((_type: 'transitionEnd', listener: Listener) => {
       listeners.push(listener);
       return () => listeners.splice(listeners.indexOf(listener), 1);
     }),
-    focus: () => act(() => listeners.forEach((listener) => listener())),
+    // The end of the opening slide, or of the closing one.
+    focus: (closing = false) =>
+      act(() => listeners.forEach((listener) => listener({ data: { closing } }))),
   };
 }
 
@@ -31,6 +34,10 @@ describe('useMount', () => {
     const callback = jest.fn();
     const { result, rerender, unmount } = renderHook(() => useMount(navigation, callback));
     expect(result.current).toBe(false);
+    // The end of a closing slide is no focus.
+    navigation.focus(true);
+    expect(result.current).toBe(false);
+    expect(callback).not.toHaveBeenCalled();
 
     navigation.focus();
     rerender({});

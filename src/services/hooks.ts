@@ -6,12 +6,17 @@ import type { AppDispatch } from '@/store';
 
 /** What `useMount` needs of a screen's navigation object. */
 export type FocusEvents = {
-  addListener(type: 'focus', callback: () => void): () => void;
+  addListener(
+    type: 'transitionEnd',
+    callback: (event?: { data?: { closing?: boolean } }) => void,
+  ): () => void;
 };
 
 /**
  * False until the screen's first focus, true from then on; the callback runs at that first
- * focus only. Lets a screen put heavy content off until it is shown.
+ * focus only. Lets a screen put heavy content off until it is shown. The first focus is the
+ * end of the opening slide, as the older navigator's focus event was: a rider who leaves at
+ * once never loads the page.
  */
 export function useMount(navigation: FocusEvents, callback?: () => void): boolean {
   const [mounted, setMounted] = useState(false);
@@ -21,8 +26,8 @@ export function useMount(navigation: FocusEvents, callback?: () => void): boolea
   });
   useEffect(() => {
     let focused = false;
-    return navigation.addListener('focus', () => {
-      if (focused) return;
+    return navigation.addListener('transitionEnd', (event) => {
+      if (focused || event?.data?.closing) return;
       focused = true;
       setMounted(true);
       latestCallback.current?.();

@@ -6,7 +6,7 @@ export function focusNavigation() {
   const navigation = {
     navigate: jest.fn(),
     goBack: jest.fn(),
-    addListener: jest.fn((_type: 'focus', callback: () => void) => {
+    addListener: jest.fn((_type: string, callback: () => void) => {
       listeners.add(callback);
       return () => listeners.delete(callback);
     }),
