@@ -94,6 +94,14 @@ export async function seedSignedIn(
   return { service, token };
 }
 
+/** Waits until the app listens for ride events (every Test rider's topic is user1507). */
+export async function listening({ service }: Awaited<ReturnType<typeof seedSignedIn>>) {
+  await until(async () => {
+    const answer = await service.call('GET', '/__control/subscribers?topic=user1507');
+    return answer.json?.data?.count > 0;
+  }, 'the app to listen for ride events');
+}
+
 /** Rents slot 1 of the station on plan 1 over the wire and unlocks it; gives the rent's id. */
 export async function startRide(
   { service, token }: Awaited<ReturnType<typeof seedSignedIn>>,

@@ -1,7 +1,16 @@
 import { lookupPath } from '../server/testing';
 
 import { openApp, type Session } from './browser';
-import { appState, dispatch, saved, seedSignedIn, settled, startRide, until } from './pageHooks';
+import {
+  appState,
+  dispatch,
+  listening,
+  saved,
+  seedSignedIn,
+  settled,
+  startRide,
+  until,
+} from './pageHooks';
 
 const phone = '+79990000001';
 const shots = process.env.E2E_SHOTS_DIR ?? '/tmp';
@@ -20,6 +29,8 @@ describe('current ride', () => {
     const rider = await seedSignedIn(session, phone);
     await saved(page, '"id":1507');
 
+    // "rentstart" is published once, at the unlock: the app must be listening by then.
+    await listening(rider);
     const rentId = await startRide(rider, 1);
     await until(
       async () => (await appState(page)).rent.map[rentId]?.status === 'inprogress',

@@ -1,5 +1,14 @@
 import { openApp, type Session } from './browser';
-import { appState, dispatch, onScreen, saved, seedSignedIn, startRide, until } from './pageHooks';
+import {
+  appState,
+  dispatch,
+  listening,
+  onScreen,
+  saved,
+  seedSignedIn,
+  startRide,
+  until,
+} from './pageHooks';
 
 const phone = '+79990000001';
 
@@ -17,6 +26,8 @@ describe('start-up', () => {
     await saved(page, '"id":1507');
     await page.reload();
     await page.getByTestId('MapScreen').waitFor();
+    // "rentstart" is published once, at the unlock: the app must be listening by then.
+    await listening(rider);
     const rentId = await startRide(rider, 1);
     // "rentstart" re-syncs the status, so the running ride reaches the page over the broker.
     await until(

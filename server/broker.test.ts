@@ -52,6 +52,23 @@ afterAll(async () => {
 });
 
 describe('live ride events', () => {
+  it('counts the clients listening on a topic', async () => {
+    const api = client(service.apiUrl);
+    const count = async (topic: string) =>
+      (await api.call('GET', `/__control/subscribers?topic=${topic}`)).json.data.count;
+    expect(await count('user1507')).toBe(1);
+    const other = await connect(service.mqttUrl);
+    await other.subscribeAsync('user1507');
+    expect(await count('user1507')).toBe(2);
+    await other.endAsync(true);
+    // The broker notices the client gone a moment later.
+    for (let i = 0; i < 50 && (await count('user1507')) !== 1; i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    expect(await count('user1507')).toBe(1);
+    expect(await count('nobody')).toBe(0);
+  });
+
   it('publishes "rentstart" on unlock and "rentfinished" with the final rent when the ride ends', async () => {
     const api = client(service.apiUrl);
     const token = await api.signIn(seedRiders.withCard.phone);

@@ -17,6 +17,8 @@ function loadAedes(): AedesModule {
 export type RunningBroker = {
   port: number;
   publish(topic: string, message: unknown): Promise<void>;
+  /** How many clients listen on the topic now (tests wait for the app to be listening). */
+  subscribers(topic: string): number;
   close(): Promise<void>;
 };
 
@@ -26,6 +28,20 @@ export async function startBroker(port: number, host: string): Promise<RunningBr
     // Only the service publishes ride events; a client may listen, never speak for it.
     authorizePublish: (_client, _packet, callback) =>
       callback(new Error('Publishing is reserved for the service')),
+  });
+  // Topic → the ids of the clients subscribed to it.
+  const listening = new Map<string, Set<string>>();
+  broker.on('subscribe', (subscriptions, client) => {
+    for (const { topic } of subscriptions) {
+      if (!listening.has(topic)) listening.set(topic, new Set());
+      listening.get(topic)!.add(client.id);
+    }
+  });
+  broker.on('unsubscribe', (topics, client) => {
+    for (const topic of topics) listening.get(topic)?.delete(client.id);
+  });
+  broker.on('clientDisconnect', (client) => {
+    for (const ids of listening.values()) ids.delete(client.id);
   });
   const server = http.createServer((_req, res) => {
     res.writeHead(426, { 'Content-Type': 'text/plain' }).end('MQTT over websockets only');
@@ -70,6 +86,7 @@ export async function startBroker(port: number, host: string): Promise<RunningBr
           (error) => (error ? reject(error) : resolve()),
         );
       }),
+    subscribers: (topic) => listening.get(topic)?.size ?? 0,
     close: async () => {
       for (const client of sockets.clients) client.terminate();
       await new Promise<void>((resolve) => sockets.close(() => resolve()));

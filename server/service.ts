@@ -503,6 +503,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
         if (!sent) throw new ServiceError(404, 0, 'No code was sent to this phone');
         return ok(sent);
       }
+      case 'GET subscribers':
+        return ok({ count: broker?.subscribers(url.searchParams.get('topic') ?? '') ?? 0 });
       case 'POST rides/end':
         return ok({ rent: state.endRide(body) });
       case 'POST debts':
