@@ -14,6 +14,7 @@ import { useDeepLinks } from '@/services/deepLinks';
 import type { AppDispatch, RootState } from '@/store';
 import { AlertPopover } from '@/ui/AlertPopover';
 import { ModalContainer } from '@/ui/ModalContainer';
+import { isSet } from '@/store/common';
 
 import { makeOnRegister, NotifService, onNotif } from './NotifService';
 
@@ -40,8 +41,6 @@ export const selectBodyUser = createSelector(
   (userId, userPhone, lang, cardEmail) => ({ userId, userPhone, lang, cardEmail }),
 );
 
-const hasId = (id: unknown) => id !== undefined && id !== null && id !== '';
-
 /**
  * Everything under the restore gate, and the start-up steps of the signed-in session. The steps
  * live above the keyed group, so a change of language rebuilds the screens without repeating
@@ -63,14 +62,14 @@ export function Body() {
 
   // 2. Live events and the chat registration follow the signed-in user.
   useEffect(() => {
-    void socketConnect(hasId(userId) ? userId : null);
+    void socketConnect(isSet(userId) ? userId : null);
     void dispatch(initIntercom());
   }, [dispatch, userId]);
 
   // 3. Once per run: the saved sign-in's status and the first history with its debt check.
   const [startUser] = useState(userId);
   useEffect(() => {
-    if (!hasId(startUser)) return;
+    if (!isSet(startUser)) return;
     void dispatch(loadUserSession());
     void dispatch(loadHistory('start'));
   }, [dispatch, startUser]);

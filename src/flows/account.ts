@@ -9,7 +9,7 @@ import { reportEvent } from '@/services/analytics';
 import { events } from '@/services/analyticsEvents';
 import type { AppThunk } from '@/store';
 import { citiesActions, type City } from '@/store/cities';
-import { isRecord, type ServiceId } from '@/store/common';
+import { isRecord, isSet, type ServiceId } from '@/store/common';
 import { historyActions, type Trip } from '@/store/history';
 import { modalPopupActions } from '@/store/modalPopup';
 import { rentActions, type ServiceRent } from '@/store/rent';
@@ -19,9 +19,6 @@ import { isIos } from '@/ui/metrics';
 
 const SYNC_DEBOUNCE_MS = 2000;
 const DEEP_LINK_REPLAY_MS = 300;
-
-const isSet = (value: ServiceId | null | undefined): value is ServiceId =>
-  value !== null && value !== undefined && value !== '';
 
 /** The status answer's `data` as one batch: rents, then the account, then the payment ids. */
 export function setUserInfo(data: Record<string, unknown>): UnknownAction[] {

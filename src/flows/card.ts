@@ -4,7 +4,7 @@ import { api } from '@/api/calls';
 import type { ApiResult } from '@/api/transport';
 import { CloudPaymentsBridge } from '@/platform/cardPayments';
 import type { AppThunk } from '@/store';
-import { isRecord, type ServiceId } from '@/store/common';
+import { isRecord, isSet, type ServiceId } from '@/store/common';
 import { openAlertPopover } from '@/ui/AlertPopover';
 
 /** The card sheet's fields. Number, expiry and CVV go to the card SDK only. */
@@ -19,9 +19,6 @@ export type CardForm = {
 };
 
 export type AddCardResult = ApiResult | { isError: true };
-
-const isSet = (value: unknown): value is ServiceId =>
-  value !== undefined && value !== null && value !== '';
 
 /** As the bank wants it: the first "." becomes a space, all in capitals. */
 export const holderName = (holder: string) => String(holder).replace('.', ' ').toUpperCase();

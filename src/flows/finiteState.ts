@@ -7,7 +7,7 @@ import { rentKorvano } from '@/flows/stations';
 import { reportEvent } from '@/services/analytics';
 import { events } from '@/services/analyticsEvents';
 import type { AppThunk, ThunkAppDispatch } from '@/store';
-import { isRecord, type ServiceId } from '@/store/common';
+import { isRecord, isSet, type ServiceId } from '@/store/common';
 import {
   finiteStateSliceActions,
   type DeepLink,
@@ -47,9 +47,6 @@ const linkRoutes: Readonly<Record<string, string>> = {
   pay: 'history',
   help: 'help',
 };
-
-const isSet = (value: ServiceId | null | undefined): value is ServiceId =>
-  value !== null && value !== undefined && value !== '';
 
 /** The store's dispatch as operations and the link intake get it. */
 export type FlowDispatch = ThunkAppDispatch;

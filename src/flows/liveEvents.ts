@@ -5,7 +5,7 @@ import { syncUserInfo } from '@/flows/account';
 import { reportEvent } from '@/services/analytics';
 import { events } from '@/services/analyticsEvents';
 import type { AppStore, AppThunk } from '@/store';
-import type { ServiceId } from '@/store/common';
+import { isSet, type ServiceId } from '@/store/common';
 import { modalPopupActions } from '@/store/modalPopup';
 import { rentActions, type ServiceRent } from '@/store/rent';
 
@@ -131,7 +131,7 @@ export function handleMqttMessage(_topic: string, payload: unknown): void {
 
 const currentUserId = (): ServiceId | null => {
   const id = appStore?.getState().user.id;
-  return id === undefined || id === null || id === '' ? null : id;
+  return isSet(id) ? id : null;
 };
 
 /**
@@ -203,7 +203,7 @@ async function signedConnection(userId: ServiceId, mine: number) {
 export async function socketConnect(userId?: ServiceId | null): Promise<void> {
   try {
     closeClient();
-    if (userId === undefined || userId === null || userId === '') {
+    if (!isSet(userId)) {
       retryDelay = FIRST_RETRY_MS;
       return;
     }

@@ -5,7 +5,7 @@ import { finiteStateActions } from '@/flows/finiteState';
 import { reportEvent } from '@/services/analytics';
 import { events } from '@/services/analyticsEvents';
 import type { AppThunk } from '@/store';
-import { isRecord, type ServiceId } from '@/store/common';
+import { isRecord, isSet, type ServiceId } from '@/store/common';
 import { modalPopupActions } from '@/store/modalPopup';
 import { planActions } from '@/store/plan';
 import { rentActions, type Rent, type ServiceRent } from '@/store/rent';
@@ -13,9 +13,6 @@ import { slotActions } from '@/store/slot';
 import { stationActions, type Station, type StationsCollection } from '@/store/station';
 
 export type RentResult = { isError?: boolean };
-
-const isSet = (value: unknown): value is ServiceId =>
-  value !== undefined && value !== null && value !== '';
 
 /** Loads a station's details into the station, plan and slot slices and makes it current. */
 export const openStation =

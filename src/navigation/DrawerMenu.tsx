@@ -12,9 +12,9 @@ import { reportEvent } from '@/services/analytics';
 import { events, menuTapEvent } from '@/services/analyticsEvents';
 import { NavigationService } from '@/services/NavigationService';
 import type { AppDispatch, RootState } from '@/store';
+import { isSet } from '@/store/common';
 import { modalPopupActions } from '@/store/modalPopup';
 import { specialOffersSelectors } from '@/store/specialOffers';
-import type { UserState } from '@/store/user';
 import { formatPrice } from '@/ui/formatters';
 import { Label } from '@/ui/Label';
 import {
@@ -35,9 +35,6 @@ export type MenuItem = {
   params?: object;
   render?: () => ReactNode;
 };
-
-const signedIn = (user: UserState) =>
-  user.id !== undefined && user.id !== null && String(user.id) !== '';
 
 /** The version line: the Production build shows the version name alone. */
 export function versionLine(version: string, environment: string): string {
@@ -74,7 +71,7 @@ export function DrawerMenu({ navigation }: Pick<DrawerContentComponentProps, 'na
   const existSpecialOffers = useSelector(specialOffersSelectors.exist);
   const existUnreadSpecialOffers = useSelector(specialOffersSelectors.existUnread);
   const guard = useTapGuard();
-  const inside = signedIn(user);
+  const inside = isSet(user.id);
 
   const onItemPress = (path: string, params?: object) => {
     if (guard.isBlocked()) return;

@@ -1,3 +1,5 @@
+import { isSet } from '@/store/common';
+
 /** What the switch screen reads of the user slice. */
 export type SwitchInputs = { id?: unknown; lang?: string | null };
 
@@ -6,7 +8,7 @@ export type SwitchInputs = { id?: unknown; lang?: string | null };
  * decides when set; otherwise the runtime's language (the device's) does, "ru-RU" included.
  */
 export function showsIntroduction(user: SwitchInputs, runtimeLanguage: string | undefined) {
-  const signedIn = user.id !== null && user.id !== undefined && user.id !== '';
+  const signedIn = isSet(user.id);
   if (signedIn) return false;
   const stored = user.lang;
   if (stored !== undefined && stored !== null && stored !== '') return stored === 'ru';

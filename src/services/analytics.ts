@@ -6,6 +6,7 @@ import { amplitude } from '@/platform/amplitude';
 import { appMetrica } from '@/platform/appMetrica';
 import { chat } from '@/platform/chat';
 import { crashReports } from '@/platform/crashReports';
+import { isSet } from '@/store/common';
 
 // AppMetrica is activated by the entry; Amplitude's client is made once, here.
 amplitude.init(settings.amplitudeApiKey);
@@ -32,8 +33,6 @@ export type RegisteredUser = {
   lang?: string | null;
   cardEmail?: string | null;
 };
-
-const isSet = (id: RegisteredUser['userId']) => id !== undefined && id !== null && id !== '';
 
 function registerIds(userId: RegisteredUser['userId']) {
   appMetrica.setUserProfileID(isSet(userId) ? String(userId) : 'null');

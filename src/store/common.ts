@@ -16,6 +16,10 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** An id that is there: neither absent nor empty (the signed-out user has none). */
+export const isSet = (value: unknown): value is ServiceId =>
+  value !== undefined && value !== null && value !== '';
+
 export const sameId = (a: ServiceId | null | undefined, b: ServiceId | null | undefined) =>
   a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
