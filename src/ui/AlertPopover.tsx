@@ -9,7 +9,7 @@ import { Keyboard, StyleSheet, Text } from 'react-native';
 
 import { bottomPosition, isIos } from './metrics';
 import { SimpleButton } from './SimpleButton';
-import { commonStyles, fontFamilies } from './theme';
+import { commonStyles, fontStyles } from './theme';
 
 export interface AlertPopoverParams {
   /** Always shown; a line break shows as a second line. */
@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
   },
   title: {
     marginTop: 30,
-    fontFamily: fontFamilies.MuseoSansCyrl700,
+    ...fontStyles.MuseoSansCyrl700,
     fontSize: 18,
     color: '#333333',
     textAlign: 'center',
@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
   content: {
     marginTop: 20,
     marginBottom: 15,
-    fontFamily: fontFamilies.MuseoSansCyrl500,
+    ...fontStyles.MuseoSansCyrl500,
     fontSize: 15,
     color: 'black',
     opacity: 0.5,

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { wscale } from './metrics';
-import { fontFamilies } from './theme';
+import { fontStyles } from './theme';
 
 export interface LabelProps {
   /** Font size in design units, scaled by the window's width. */
@@ -17,5 +17,5 @@ export function Label({ size = 18, style, children }: LabelProps) {
 }
 
 const styles = StyleSheet.create({
-  base: { fontFamily: fontFamilies.MuseoSansCyrl500, color: 'black' },
+  base: { ...fontStyles.MuseoSansCyrl500, color: 'black' },
 });

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, fontFamilies } from './theme';
+import { colors, fontStyles } from './theme';
 
 export interface SimpleButtonProps {
   title?: string;
@@ -57,7 +57,7 @@ export const barStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   disabled: { backgroundColor: colors.bgDisabled },
   title: {
-    fontFamily: fontFamilies.MuseoSansCyrl500,
+    ...fontStyles.MuseoSansCyrl500,
     fontSize: 18,
     textAlign: 'center',
     color: colors.black,

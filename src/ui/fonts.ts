@@ -1,9 +1,18 @@
+import { Asset } from 'expo-asset';
 import { loadAsync, type FontSource } from 'expo-font';
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
-import { fontFamilies } from './theme';
+import { fontFaceNames, WEB_FONT_FAMILY } from './theme';
 
-export type FontFiles = Partial<Record<keyof typeof fontFamilies, FontSource>>;
+type FontKey = keyof typeof fontFaceNames;
+export type FontFiles = Partial<Record<FontKey, FontSource>>;
+
+const WEIGHTS: Record<FontKey, string> = {
+  MuseoSansCyrl300: '300',
+  MuseoSansCyrl500: '500',
+  MuseoSansCyrl700: '700',
+};
 
 // The licensed font files are not in the repository; a deployment drops them into fonts/.
 // Metro treats a require inside try/catch as optional, so a missing file leaves the bundle
@@ -25,14 +34,38 @@ function bundledFontFiles(): FontFiles {
 let bundled: FontFiles | undefined;
 const appFontFiles = (): FontFiles => (bundled ??= bundledFontFiles());
 
-/** The font files keyed by the family names the styles ask for on this platform. */
+/** The font files keyed by the names the styles ask for on phones. */
 export function fontMap(files: FontFiles): Record<string, FontSource> {
   const map: Record<string, FontSource> = {};
-  for (const key of Object.keys(files) as (keyof typeof fontFamilies)[]) {
+  for (const key of Object.keys(files) as FontKey[]) {
     const source = files[key];
-    if (source != null) map[fontFamilies[key]] = source;
+    if (source != null) map[fontFaceNames[key]] = source;
   }
   return map;
+}
+
+const sourceUri = (source: FontSource): string | null => {
+  if (typeof source === 'string') return source;
+  if (typeof source === 'number') return Asset.fromModule(source).uri ?? null;
+  if (source && 'uri' in source && typeof source.uri === 'string') return source.uri;
+  return null;
+};
+
+// The browser gets one family whose faces carry their weights, so a bold style picks the bold
+// file and nothing is emboldened twice.
+async function loadWebFaces(files: FontFiles): Promise<void> {
+  const faces: FontFace[] = [];
+  for (const key of Object.keys(files) as FontKey[]) {
+    const source = files[key];
+    const uri = source != null ? sourceUri(source) : null;
+    if (uri === null) continue;
+    const face = new FontFace(WEB_FONT_FAMILY, `url(${JSON.stringify(uri)})`, {
+      weight: WEIGHTS[key],
+      display: 'swap',
+    });
+    faces.push(await face.load());
+  }
+  for (const face of faces) document.fonts.add(face);
 }
 
 /**
@@ -43,7 +76,8 @@ export async function loadAppFonts(files: FontFiles = appFontFiles()): Promise<b
   const map = fontMap(files);
   if (Object.keys(map).length === 0) return false;
   try {
-    await loadAsync(map);
+    if (Platform.OS === 'web') await loadWebFaces(files);
+    else await loadAsync(map);
     return true;
   } catch {
     return false;

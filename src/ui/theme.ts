@@ -12,15 +12,48 @@ export const colors = {
   electro: '#0060FF',
 } as const;
 
-// iOS addresses a font by its PostScript name, Android (and the browser) by the registered
-// family name; both spellings are the ones the font files carry.
-const museo = (weight: 300 | 500 | 700): string =>
+type Weight = 300 | 500 | 700;
+const isWeb = Platform.OS === 'web';
+
+// iOS addresses a font by its PostScript name, Android by the registered family name; both
+// spellings are the ones the font files carry.
+const museo = (weight: Weight): string =>
   Platform.OS === 'ios' ? `MuseoSansCyrl-${weight}` : `MuseoSansCyrl ${weight}`;
 
+/** The browser's one family; its faces are told apart by weight (src/ui/fonts.ts). */
+export const WEB_FONT_FAMILY = 'MuseoSansCyrl';
+
+// In the browser a family name is CSS: quoted, and followed by the platform font for a
+// deployment without the licensed files ("System" is react-native-web's system stack).
+const family = (weight: Weight): string => (isWeb ? `"${WEB_FONT_FAMILY}", System` : museo(weight));
+
 export const fontFamilies = {
+  MuseoSansCyrl300: family(300),
+  MuseoSansCyrl500: family(500),
+  MuseoSansCyrl700: family(700),
+} as const;
+
+/** The name each font file is registered under on phones. */
+export const fontFaceNames = {
   MuseoSansCyrl300: museo(300),
   MuseoSansCyrl500: museo(500),
   MuseoSansCyrl700: museo(700),
+} as const;
+
+type FontStyle = { fontFamily: string; fontWeight?: '300' | '500' | '700' };
+
+// Phones pick the weight by the font's name; a weight beside it there would make the platform
+// embolden a bold face once more. The browser picks the face (or the fallback's bold) by weight.
+const font = (weight: Weight): FontStyle =>
+  isWeb
+    ? { fontFamily: family(weight), fontWeight: String(weight) as FontStyle['fontWeight'] }
+    : { fontFamily: family(weight) };
+
+/** Text styles of the three weights; spread them into a style in place of a bare family. */
+export const fontStyles = {
+  MuseoSansCyrl300: font(300),
+  MuseoSansCyrl500: font(500),
+  MuseoSansCyrl700: font(700),
 } as const;
 
 export const commonStyles = StyleSheet.create({

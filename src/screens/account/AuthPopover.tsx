@@ -19,7 +19,7 @@ import {
   wscale,
 } from '@/ui/metrics';
 import { SimpleButton } from '@/ui/SimpleButton';
-import { colors, fontFamilies } from '@/ui/theme';
+import { colors, fontStyles } from '@/ui/theme';
 
 import { descStyle } from './descStyle';
 import { PhoneChange } from './PhoneChange';
@@ -353,13 +353,13 @@ const PICTURE_HEIGHT = Math.round((PICTURE_WIDTH * 220) / 339);
 const styles = StyleSheet.create({
   content: { paddingHorizontal: horizontalPadding, paddingTop: hscale(10) },
   title: {
-    fontFamily: fontFamilies.MuseoSansCyrl700,
+    ...fontStyles.MuseoSansCyrl700,
     fontSize: wscale(22),
     color: colors.black,
   },
   centred: { textAlign: 'center' },
   bigField: {
-    fontFamily: fontFamilies.MuseoSansCyrl700,
+    ...fontStyles.MuseoSansCyrl700,
     fontSize: wscale(32),
     color: '#333333',
     marginTop: hscale(10),

@@ -8,7 +8,7 @@ import {
 
 import { Label } from '@/ui/Label';
 import { hscale, isIos, wscale } from '@/ui/metrics';
-import { colors, fontFamilies } from '@/ui/theme';
+import { colors, fontStyles } from '@/ui/theme';
 
 export type BonusButtonColor = 'white' | 'grey' | 'yellow';
 
@@ -71,5 +71,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   pressed: { opacity: 0.7 },
-  label: { color: colors.black, fontFamily: fontFamilies.MuseoSansCyrl500 },
+  label: { color: colors.black, ...fontStyles.MuseoSansCyrl500 },
 });

@@ -11,7 +11,7 @@ import { getHistory } from '@/store/selectors';
 import { formatPrice } from '@/ui/formatters';
 import { Label } from '@/ui/Label';
 import { bottomPosition, hitSlop, hscale, wscale } from '@/ui/metrics';
-import { colors, fontFamilies } from '@/ui/theme';
+import { colors, fontStyles } from '@/ui/theme';
 
 import { BonusButton } from './BonusButton';
 
@@ -89,9 +89,9 @@ const styles = StyleSheet.create({
   balance: {
     color: colors.white,
     textAlign: 'center',
-    fontFamily: fontFamilies.MuseoSansCyrl700,
+    ...fontStyles.MuseoSansCyrl700,
   },
   notice: { color: colors.black, textAlign: 'center', marginTop: hscale(10) },
   promoLink: { alignSelf: 'center', paddingVertical: hscale(10), paddingHorizontal: wscale(20) },
-  promoText: { color: colors.white, fontFamily: fontFamilies.MuseoSansCyrl700 },
+  promoText: { color: colors.white, ...fontStyles.MuseoSansCyrl700 },
 });

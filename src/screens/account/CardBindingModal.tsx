@@ -18,7 +18,7 @@ import { masterCardView, mirView, visaView, dotsView } from '@/ui/cardPictures';
 import { validateEmail } from '@/ui/formatters';
 import { bottomPosition, hscale, isIos, wscale } from '@/ui/metrics';
 import { SimpleButton } from '@/ui/SimpleButton';
-import { colors, fontFamilies } from '@/ui/theme';
+import { colors, fontStyles } from '@/ui/theme';
 
 import {
   CARD_NUMBER_MASK,
@@ -312,7 +312,7 @@ export function CardBindingModal(_props: CardBindingModalProps) {
 }
 
 const inputText: TextStyle = {
-  fontFamily: fontFamilies.MuseoSansCyrl700,
+  ...fontStyles.MuseoSansCyrl700,
   fontSize: wscale(24),
   color: colors.black,
   paddingVertical: hscale(4),
@@ -322,7 +322,7 @@ const inputText: TextStyle = {
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: wscale(24), paddingTop: hscale(8) },
   title: {
-    fontFamily: fontFamilies.MuseoSansCyrl700,
+    ...fontStyles.MuseoSansCyrl700,
     fontSize: wscale(24),
     color: colors.black,
     marginBottom: hscale(20),
@@ -337,7 +337,7 @@ const styles = StyleSheet.create({
   cvvColumn: { width: wscale(60) },
   hidden: { opacity: 0 },
   label: {
-    fontFamily: fontFamilies.MuseoSansCyrl300,
+    ...fontStyles.MuseoSansCyrl300,
     fontSize: wscale(10),
     color: colors.black,
     marginBottom: hscale(4),

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } fr
 
 import { chat } from '@/platform/chat';
 import { bottomPosition, hitSlop } from '@/ui/metrics';
-import { fontFamilies } from '@/ui/theme';
+import { fontStyles } from '@/ui/theme';
 
 export type HelpButtonProps = {
   children?: ReactNode;
@@ -49,7 +49,7 @@ export function OpenChatButton() {
 /** Shared by the channel buttons of the help screen. */
 export const helpStyles = StyleSheet.create({
   icon: { width: 24, height: 24, marginRight: 12 },
-  text: { fontFamily: fontFamilies.MuseoSansCyrl500, fontSize: 18, lineHeight: 20 },
+  text: { ...fontStyles.MuseoSansCyrl500, fontSize: 18, lineHeight: 20 },
 });
 
 const styles = StyleSheet.create({

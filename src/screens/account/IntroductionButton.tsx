@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { fontFamilies } from '@/ui/theme';
+import { fontStyles } from '@/ui/theme';
 
 import { HelpButton } from './HelpButtons';
 
@@ -18,5 +18,5 @@ export function IntroductionButton({ onPress, children, testID }: IntroductionBu
 
 const styles = StyleSheet.create({
   button: { backgroundColor: '#FFD047', marginHorizontal: 20, marginTop: 5 },
-  text: { color: 'black', fontFamily: fontFamilies.MuseoSansCyrl500, fontSize: 18 },
+  text: { color: 'black', ...fontStyles.MuseoSansCyrl500, fontSize: 18 },
 });

@@ -14,7 +14,7 @@ import { getCurrencySymbol } from '@/ui/formatters';
 import { Label } from '@/ui/Label';
 import { hitSlop, hscale, wscale } from '@/ui/metrics';
 import { SimpleButton } from '@/ui/SimpleButton';
-import { fontFamilies } from '@/ui/theme';
+import { fontStyles } from '@/ui/theme';
 
 import { sheetInset } from './sheetInset';
 
@@ -126,11 +126,11 @@ export function PayAllDebt(_props: PayAllDebtProps) {
 
 const styles = StyleSheet.create({
   sheet: sheetInset,
-  title: { fontFamily: fontFamilies.MuseoSansCyrl700, marginBottom: hscale(20) },
+  title: { ...fontStyles.MuseoSansCyrl700, marginBottom: hscale(20) },
   caption: { opacity: 0.5, letterSpacing: 0.5 },
   sumLine: { flexDirection: 'row', alignItems: 'baseline', marginBottom: hscale(20) },
   sign: { marginRight: wscale(6) },
-  sum: { fontFamily: fontFamilies.MuseoSansCyrl700 },
+  sum: { ...fontStyles.MuseoSansCyrl700 },
   cardRow: {
     flexDirection: 'row',
     alignItems: 'center',

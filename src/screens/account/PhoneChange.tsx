@@ -4,7 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { hitSlop, hscale, wscale } from '@/ui/metrics';
-import { fontFamilies } from '@/ui/theme';
+import { fontStyles } from '@/ui/theme';
 
 import { descStyle } from './descStyle';
 import { toMaskArray, type PhoneMask } from './phoneMasks';
@@ -41,6 +41,6 @@ export const PhoneChange = memo(PhoneChangeView);
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   label: { marginTop: 0, marginBottom: hscale(10) },
-  number: { fontFamily: fontFamilies.MuseoSansCyrl500, fontSize: wscale(18), color: '#333333' },
-  link: { fontFamily: fontFamilies.MuseoSansCyrl500, fontSize: wscale(15), color: 'black' },
+  number: { ...fontStyles.MuseoSansCyrl500, fontSize: wscale(18), color: '#333333' },
+  link: { ...fontStyles.MuseoSansCyrl500, fontSize: wscale(15), color: 'black' },
 });

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { hitSlop, wscale } from '@/ui/metrics';
-import { fontFamilies } from '@/ui/theme';
+import { fontStyles } from '@/ui/theme';
 
 import { LINK_COLOR } from './descStyle';
 
@@ -76,5 +76,5 @@ const styles = StyleSheet.create({
   boxChecked: { backgroundColor: LINK_COLOR },
   tick: { width: wscale(17), height: wscale(15) },
   textTouch: { flex: 1, marginLeft: wscale(12) },
-  link: { fontFamily: fontFamilies.MuseoSansCyrl500, fontSize: wscale(14), color: LINK_COLOR },
+  link: { ...fontStyles.MuseoSansCyrl500, fontSize: wscale(14), color: LINK_COLOR },
 });

@@ -20,7 +20,7 @@ import { reportEvent } from '@/services/analytics';
 import type { AppDispatch, RootState } from '@/store';
 import { Label } from '@/ui/Label';
 import { hscale, isIos, wscale } from '@/ui/metrics';
-import { colors, fontFamilies } from '@/ui/theme';
+import { colors, fontStyles } from '@/ui/theme';
 
 import { PromoSuccess } from './PromoSuccess';
 import { titleBarSpace } from './titleBarSpace';
@@ -180,11 +180,11 @@ const styles = StyleSheet.create({
     paddingVertical: hscale(10),
     textAlign: 'center',
     fontSize: wscale(36),
-    fontFamily: fontFamilies.MuseoSansCyrl700,
+    ...fontStyles.MuseoSansCyrl700,
     color: colors.black,
     borderBottomWidth: 2,
     borderBottomColor: colors.bg,
   },
   apply: { paddingVertical: hscale(12), paddingHorizontal: wscale(30) },
-  applyText: { fontFamily: fontFamilies.MuseoSansCyrl700 },
+  applyText: { ...fontStyles.MuseoSansCyrl700 },
 });

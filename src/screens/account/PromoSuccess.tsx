@@ -5,7 +5,7 @@ import { Image, Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'rea
 import { formatPrice } from '@/ui/formatters';
 import { Label } from '@/ui/Label';
 import { hitSlop, hscale, windowWidth, wscale } from '@/ui/metrics';
-import { colors, fontFamilies } from '@/ui/theme';
+import { colors, fontStyles } from '@/ui/theme';
 
 export type PromoSuccessProps = {
   /** The credited amount as its text; null while the sheet is hidden. */
@@ -94,12 +94,12 @@ const styles = StyleSheet.create({
   },
   picture: { position: 'absolute', left: 0, bottom: 0, width: cardWidth, height: cardWidth },
   close: { position: 'absolute', top: wscale(14), right: wscale(14) },
-  congrats: { fontFamily: fontFamilies.MuseoSansCyrl700, textAlign: 'center' },
+  congrats: { ...fontStyles.MuseoSansCyrl700, textAlign: 'center' },
   received: { marginTop: hscale(10), color: '#333', textAlign: 'center' },
-  amount: { marginTop: hscale(6), fontFamily: fontFamilies.MuseoSansCyrl700 },
+  amount: { marginTop: hscale(6), ...fontStyles.MuseoSansCyrl700 },
   ok: {
     textAlign: 'center',
     paddingVertical: hscale(18),
-    fontFamily: fontFamilies.MuseoSansCyrl700,
+    ...fontStyles.MuseoSansCyrl700,
   },
 });

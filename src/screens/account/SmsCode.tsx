@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { hscale, wscale } from '@/ui/metrics';
-import { colors, fontFamilies } from '@/ui/theme';
+import { colors, fontStyles } from '@/ui/theme';
 
 const CELLS = [0, 1, 2, 3] as const;
 const DARK = '#333333';
@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
   cell: { width: wscale(20), marginLeft: wscale(8) },
   firstCell: { marginLeft: 0 },
   digit: {
-    fontFamily: fontFamilies.MuseoSansCyrl700,
+    ...fontStyles.MuseoSansCyrl700,
     fontSize: wscale(32),
     lineHeight: wscale(32),
     color: DARK,
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
   blank: { height: hscale(26), borderBottomWidth: 3, borderBottomColor: DARK },
   blankCurrent: { borderBottomColor: colors.bg },
   incorrect: {
-    fontFamily: fontFamilies.MuseoSansCyrl500,
+    ...fontStyles.MuseoSansCyrl500,
     fontSize: wscale(14),
     color: ERROR_RED,
     marginTop: hscale(4),

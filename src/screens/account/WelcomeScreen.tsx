@@ -23,7 +23,7 @@ import {
   paddingTopNavbar,
   windowWidth,
 } from '@/ui/metrics';
-import { fontFamilies } from '@/ui/theme';
+import { fontStyles } from '@/ui/theme';
 
 import { type IntroductionRoutes, leaveIntroduction } from './introduction';
 import { IntroductionButton } from './IntroductionButton';
@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
   brandRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 24, marginBottom: 38 },
   brandIcon: { width: BRAND_HEIGHT, height: BRAND_HEIGHT, marginBottom: 4 },
   brandWord: { height: BRAND_HEIGHT, width: BRAND_HEIGHT * 3.6, marginLeft: 12 },
-  lead: { ...text, fontSize: 17, fontFamily: fontFamilies.MuseoSansCyrl700 },
+  lead: { ...text, fontSize: 17, ...fontStyles.MuseoSansCyrl700 },
   station: {
     width: PAGE_WIDTH,
     height: PAGE_WIDTH / 2.745,
@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
     flex: 1,
     marginLeft: 14,
     fontSize: 12.5,
-    fontFamily: fontFamilies.MuseoSansCyrl500,
+    ...fontStyles.MuseoSansCyrl500,
   },
   electroText: { marginBottom: 10 },
   close: {

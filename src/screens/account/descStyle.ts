@@ -1,12 +1,12 @@
 import { StyleSheet } from 'react-native';
 
 import { hscale, wscale } from '@/ui/metrics';
-import { fontFamilies } from '@/ui/theme';
+import { fontStyles } from '@/ui/theme';
 
 /** The grey description text of the sign-in sheet and its pieces. */
 export const descStyle = StyleSheet.create({
   desc: {
-    fontFamily: fontFamilies.MuseoSansCyrl500,
+    ...fontStyles.MuseoSansCyrl500,
     fontSize: wscale(15),
     color: 'rgba(0, 0, 0, 0.5)',
     marginTop: hscale(10),

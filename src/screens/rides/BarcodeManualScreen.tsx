@@ -20,7 +20,7 @@ import { reportEvent } from '@/services/analytics';
 import type { AppDispatch, RootState } from '@/store';
 import { bottomPosition, hscale, isIos, paddingTopNavbar, wscale } from '@/ui/metrics';
 import { barStyles } from '@/ui/SimpleButton';
-import { colors, fontFamilies } from '@/ui/theme';
+import { colors, fontStyles } from '@/ui/theme';
 
 import { createMask } from './createMask';
 
@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
   },
   content: { flex: 1, alignItems: 'center', paddingTop: hscale(40) },
   hint: {
-    fontFamily: fontFamilies.MuseoSansCyrl500,
+    ...fontStyles.MuseoSansCyrl500,
     fontSize: wscale(16),
     lineHeight: wscale(22),
     color: colors.gray,
@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
   },
   input: {
     alignSelf: 'stretch',
-    fontFamily: fontFamilies.MuseoSansCyrl300,
+    ...fontStyles.MuseoSansCyrl300,
     fontSize: wscale(48),
     color: colors.black,
     textAlign: 'center',
@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
   },
   button: { marginTop: hscale(16) },
   buttonText: {
-    fontFamily: fontFamilies.MuseoSansCyrl500,
+    ...fontStyles.MuseoSansCyrl500,
     fontSize: 18,
     textAlign: 'center',
     color: colors.black,

@@ -17,7 +17,7 @@ import { getCurrentStation } from '@/store/selectors';
 import { getScreenData } from '@/ui/formatters';
 import { Label } from '@/ui/Label';
 import { bottomPosition, hitSlop, hscale, paddingTopNavbar, wscale } from '@/ui/metrics';
-import { fontFamilies } from '@/ui/theme';
+import { fontStyles } from '@/ui/theme';
 
 import { renderAddress } from './address';
 import { HighlightText } from './HighlightText';
@@ -264,49 +264,49 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingTop: hscale(10),
   },
-  title: { fontSize: wscale(17), fontFamily: fontFamilies.MuseoSansCyrl500, color: 'black' },
+  title: { fontSize: wscale(17), ...fontStyles.MuseoSansCyrl500, color: 'black' },
   cross: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   slotBlock: { flexDirection: 'row', marginTop: hscale(10) },
   slotText: { flex: 1 },
-  time: { fontSize: wscale(40), fontFamily: fontFamilies.MuseoSansCyrl300, color: 'black' },
+  time: { fontSize: wscale(40), ...fontStyles.MuseoSansCyrl300, color: 'black' },
   slotTitle: {
     fontSize: wscale(40),
     lineHeight: wscale(56),
-    fontFamily: fontFamilies.MuseoSansCyrl500,
+    ...fontStyles.MuseoSansCyrl500,
     color: 'black',
   },
-  bold: { fontFamily: fontFamilies.MuseoSansCyrl700 },
+  bold: { ...fontStyles.MuseoSansCyrl700 },
   kind: {
     fontSize: wscale(15),
-    fontFamily: fontFamilies.MuseoSansCyrl500,
+    ...fontStyles.MuseoSansCyrl500,
     color: 'rgba(0,0,0,0.5)',
     marginTop: hscale(4),
   },
   picture: { width: wscale(70), height: wscale(106), alignSelf: 'flex-end', resizeMode: 'contain' },
   bookingBlock: { marginTop: hscale(20) },
-  heading: { fontSize: wscale(17), fontFamily: fontFamilies.MuseoSansCyrl500, color: 'black' },
+  heading: { fontSize: wscale(17), ...fontStyles.MuseoSansCyrl500, color: 'black' },
   columns: { flexDirection: 'row', justifyContent: 'space-between', marginTop: hscale(10) },
   priceColumn: { alignItems: 'flex-end' },
   caption: {
     fontSize: wscale(12),
-    fontFamily: fontFamilies.MuseoSansCyrl500,
+    ...fontStyles.MuseoSansCyrl500,
     color: 'rgba(0,0,0,0.5)',
   },
-  bookingValue: { fontSize: wscale(30), fontFamily: fontFamilies.MuseoSansCyrl300, color: 'black' },
+  bookingValue: { fontSize: wscale(30), ...fontStyles.MuseoSansCyrl300, color: 'black' },
   parkSlot: { width: wscale(28), height: wscale(28), resizeMode: 'contain' },
   rule: { flexDirection: 'row', alignItems: 'center', marginTop: hscale(20) },
   ruleText: {
     flex: 1,
     marginLeft: wscale(12),
     fontSize: wscale(14),
-    fontFamily: fontFamilies.MuseoSansCyrl300,
+    ...fontStyles.MuseoSansCyrl300,
     color: 'black',
   },
   link: { flexDirection: 'row', alignItems: 'center', marginTop: hscale(20) },
   linkText: {
     marginLeft: wscale(10),
     fontSize: wscale(16),
-    fontFamily: fontFamilies.MuseoSansCyrl500,
+    ...fontStyles.MuseoSansCyrl500,
   },
   bottomBar: {
     flexDirection: 'row',

@@ -11,7 +11,7 @@ import type { AppDispatch } from '@/store';
 import { userActions } from '@/store/user';
 import { Label } from '@/ui/Label';
 import { paddingTopNavbar, wscale } from '@/ui/metrics';
-import { fontFamilies } from '@/ui/theme';
+import { fontStyles } from '@/ui/theme';
 
 export type DisclaimerProps = StackScreenProps<TopLevelParamList, 'disclaimer'>;
 
@@ -68,5 +68,5 @@ const styles = StyleSheet.create({
     marginHorizontal: wscale(20),
     marginTop: wscale(10),
   },
-  acceptText: { color: 'black', fontFamily: fontFamilies.MuseoSansCyrl500 },
+  acceptText: { color: 'black', ...fontStyles.MuseoSansCyrl500 },
 });

@@ -23,7 +23,7 @@ import { capitalizeFirstLetter } from '@/ui/formatters';
 import { Label } from '@/ui/Label';
 import { hscale, paddingTopNavbar, windowWidth, wscale } from '@/ui/metrics';
 import { RoundButton } from '@/ui/RoundButton';
-import { colors, fontFamilies } from '@/ui/theme';
+import { colors, fontStyles } from '@/ui/theme';
 
 import { HighlightText } from './HighlightText';
 
@@ -291,7 +291,7 @@ const styles = StyleSheet.create({
     paddingLeft: wscale(20),
     paddingRight: wscale(6),
   },
-  kind: { fontFamily: fontFamilies.MuseoSansCyrl700 },
+  kind: { ...fontStyles.MuseoSansCyrl700 },
   pager: { flex: 1, minHeight: 0 },
   card: {
     width: windowWidth,
@@ -302,7 +302,7 @@ const styles = StyleSheet.create({
   },
   cardTitle: {
     fontSize: wscale(30),
-    fontFamily: fontFamilies.MuseoSansCyrl700,
+    ...fontStyles.MuseoSansCyrl700,
     color: 'black',
     textAlign: 'left',
   },
@@ -311,11 +311,11 @@ const styles = StyleSheet.create({
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   desc: {
     fontSize: wscale(16),
-    fontFamily: fontFamilies.MuseoSansCyrl300,
+    ...fontStyles.MuseoSansCyrl300,
     color: 'black',
     textAlign: 'center',
   },
-  bold: { fontFamily: fontFamilies.MuseoSansCyrl700 },
+  bold: { ...fontStyles.MuseoSansCyrl700 },
   dots: {
     flexDirection: 'row',
     justifyContent: 'center',

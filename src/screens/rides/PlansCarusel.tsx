@@ -22,7 +22,7 @@ import type { Station } from '@/store/station';
 import { specialOffersSelectors } from '@/store/specialOffers';
 import { formatPrice } from '@/ui/formatters';
 import { hscale, windowWidth, wscale } from '@/ui/metrics';
-import { fontFamilies } from '@/ui/theme';
+import { fontStyles } from '@/ui/theme';
 
 import { TakeButton } from './TakeButton';
 import { Tariffs } from './Tariffs';
@@ -196,7 +196,7 @@ export function SlotInfoCarusel() {
 const styles = StyleSheet.create({
   page: { width: windowWidth, paddingHorizontal: wscale(24), paddingTop: hscale(28) },
   title: {
-    fontFamily: fontFamilies.MuseoSansCyrl700,
+    ...fontStyles.MuseoSansCyrl700,
     fontSize: hscale(24),
     lineHeight: hscale(30),
     color: 'black',
@@ -214,11 +214,11 @@ const styles = StyleSheet.create({
   },
   depositSign: { width: hscale(28), height: hscale(23), marginRight: 8 },
   depositText: {
-    fontFamily: fontFamilies.MuseoSansCyrl300,
+    ...fontStyles.MuseoSansCyrl300,
     fontSize: hscale(15),
     color: 'rgba(0, 0, 0, 0.8)',
   },
-  depositAmount: { fontFamily: fontFamilies.MuseoSansCyrl700 },
+  depositAmount: { ...fontStyles.MuseoSansCyrl700 },
   under: { paddingHorizontal: wscale(24) },
   tile: {
     flexDirection: 'row',
@@ -235,12 +235,12 @@ const styles = StyleSheet.create({
   tilePicture: { width: windowWidth / 4.26, alignSelf: 'stretch' },
   tileText: { flex: 1, margin: 15 },
   tileCaption: {
-    fontFamily: fontFamilies.MuseoSansCyrl500,
+    ...fontStyles.MuseoSansCyrl500,
     fontSize: 10,
     color: 'rgba(0, 0, 0, 0.5)',
     marginBottom: 5,
   },
-  tileName: { fontFamily: fontFamilies.MuseoSansCyrl500, fontSize: 15, color: 'black' },
+  tileName: { ...fontStyles.MuseoSansCyrl500, fontSize: 15, color: 'black' },
   dots: {
     position: 'absolute',
     top: -25,

@@ -5,7 +5,7 @@ import { Image, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { camera } from '@/platform/camera';
 import type { QrCodeLookup } from '@/store/finiteState';
 import { hscale, isIos, windowHeight, windowWidth, wscale } from '@/ui/metrics';
-import { colors, fontFamilies } from '@/ui/theme';
+import { colors, fontStyles } from '@/ui/theme';
 
 import { ScanControls, type ScanControlsNavigation } from './ScanControls';
 
@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
   overlay: { alignItems: 'center', paddingTop: hscale(74) + hscale(72) },
   frame: { width: FRAME, height: FRAME, marginBottom: hscale(24) },
   hint: {
-    fontFamily: fontFamilies.MuseoSansCyrl500,
+    ...fontStyles.MuseoSansCyrl500,
     fontSize: wscale(16),
     lineHeight: wscale(22),
     color: colors.white,

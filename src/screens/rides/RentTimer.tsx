@@ -9,7 +9,7 @@ import type { ServiceId } from '@/store/common';
 import type { Rent } from '@/store/rent';
 import { formatPrice } from '@/ui/formatters';
 import { hscale, wscale } from '@/ui/metrics';
-import { fontFamilies } from '@/ui/theme';
+import { fontStyles } from '@/ui/theme';
 
 import {
   delayToNextMinute,
@@ -137,7 +137,7 @@ export function RentTimer({ rentId, slot, onlyValue }: RentTimerProps) {
 const styles = StyleSheet.create({
   slotPrice: {
     fontSize: wscale(40),
-    fontFamily: fontFamilies.MuseoSansCyrl700,
+    ...fontStyles.MuseoSansCyrl700,
     color: 'black',
   },
   slotSpinner: { alignSelf: 'flex-start', marginVertical: hscale(15) },
@@ -149,13 +149,13 @@ const styles = StyleSheet.create({
   },
   title: {
     fontSize: wscale(9),
-    fontFamily: fontFamilies.MuseoSansCyrl500,
+    ...fontStyles.MuseoSansCyrl500,
     color: 'rgba(51,51,51,0.6)',
     opacity: 0.5,
   },
   value: {
     fontSize: wscale(25),
-    fontFamily: fontFamilies.MuseoSansCyrl500,
+    ...fontStyles.MuseoSansCyrl500,
     color: 'rgba(51,51,51,1)',
   },
 });

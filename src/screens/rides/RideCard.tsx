@@ -6,7 +6,7 @@ import type { ServiceId } from '@/store/common';
 import type { Rent } from '@/store/rent';
 import { Label } from '@/ui/Label';
 import { hscale, wscale } from '@/ui/metrics';
-import { colors, fontFamilies } from '@/ui/theme';
+import { colors, fontStyles } from '@/ui/theme';
 
 import { RentTimer, Timer } from './RentTimer';
 
@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
     paddingBottom: hscale(12),
   },
   title: {
-    fontFamily: fontFamilies.MuseoSansCyrl700,
+    ...fontStyles.MuseoSansCyrl700,
     color: 'rgba(0,0,0,0.8)',
     marginBottom: hscale(6),
   },
@@ -96,13 +96,13 @@ const styles = StyleSheet.create({
   labelRow: { flexDirection: 'row', alignItems: 'center' },
   lock: { width: 6, height: 7, marginRight: 4 },
   smallLabel: {
-    fontFamily: fontFamilies.MuseoSansCyrl500,
+    ...fontStyles.MuseoSansCyrl500,
     color: 'rgba(51,51,51,0.6)',
     opacity: 0.5,
   },
   booking: { color: '#0060FF' },
   value: {
-    fontFamily: fontFamilies.MuseoSansCyrl500,
+    ...fontStyles.MuseoSansCyrl500,
     fontSize: wscale(28),
     color: 'rgba(51,51,51,1)',
   },

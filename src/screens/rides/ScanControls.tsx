@@ -5,7 +5,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { camera } from '@/platform/camera';
 import { openAlertPopover } from '@/ui/AlertPopover';
 import { bottomPosition, hscale, wscale } from '@/ui/metrics';
-import { colors, fontFamilies } from '@/ui/theme';
+import { colors, fontStyles } from '@/ui/theme';
 
 /** The part of a screen's navigation the bar uses. */
 export type ScanControlsNavigation = {
@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
   icon: { width: wscale(28), height: wscale(28), resizeMode: 'contain' },
   label: {
     marginTop: hscale(8),
-    fontFamily: fontFamilies.MuseoSansCyrl500,
+    ...fontStyles.MuseoSansCyrl500,
     fontSize: wscale(13),
     color: colors.white,
     textAlign: 'center',

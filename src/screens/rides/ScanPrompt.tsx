@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View, type ImageResizeMode } from 'react-nativ
 
 import { hscale, paddingTopNavbar, wscale } from '@/ui/metrics';
 import { SimpleButton } from '@/ui/SimpleButton';
-import { colors, fontFamilies } from '@/ui/theme';
+import { colors, fontStyles } from '@/ui/theme';
 
 const TITLE_BAR_HEIGHT = 72;
 
@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: wscale(32),
   },
   line: {
-    fontFamily: fontFamilies.MuseoSansCyrl500,
+    ...fontStyles.MuseoSansCyrl500,
     fontSize: wscale(20),
     lineHeight: wscale(26),
     color: colors.white,

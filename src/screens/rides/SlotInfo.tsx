@@ -11,7 +11,7 @@ import type { Plan } from '@/store/plan';
 import { ContentButton } from '@/ui/ContentButton';
 import { capitalizeFirstLetter, formatPrice } from '@/ui/formatters';
 import { bottomPosition, hscale, windowWidth, wscale } from '@/ui/metrics';
-import { colors, fontFamilies } from '@/ui/theme';
+import { colors, fontStyles } from '@/ui/theme';
 
 /** The slot sheet reads the resolved slot from the store; its request carries an empty record. */
 export type SlotInfoProps = Record<string, never>;
@@ -250,14 +250,14 @@ const styles = StyleSheet.create({
   },
   besidePicture: { marginRight: PICTURE_WIDTH - wscale(24) },
   title: {
-    fontFamily: fontFamilies.MuseoSansCyrl700,
+    ...fontStyles.MuseoSansCyrl700,
     fontSize: hscale(28),
     color: colors.black,
   },
   kind: { flexDirection: 'row', alignItems: 'center', marginTop: hscale(12) },
   bolt: { width: hscale(10), height: hscale(18.8), marginRight: wscale(8) },
   kindText: {
-    fontFamily: fontFamilies.MuseoSansCyrl500,
+    ...fontStyles.MuseoSansCyrl500,
     fontSize: hscale(15),
     color: colors.black,
   },
@@ -269,7 +269,7 @@ const styles = StyleSheet.create({
   },
   chargeLeft: { flexDirection: 'row', alignItems: 'center' },
   chargeCaption: {
-    fontFamily: fontFamilies.MuseoSansCyrl500,
+    ...fontStyles.MuseoSansCyrl500,
     fontSize: hscale(14),
     color: 'rgba(0, 0, 0, 0.5)',
     marginRight: wscale(8),
@@ -282,7 +282,7 @@ const styles = StyleSheet.create({
     marginRight: wscale(2),
   },
   range: {
-    fontFamily: fontFamilies.MuseoSansCyrl700,
+    ...fontStyles.MuseoSansCyrl700,
     fontSize: hscale(16),
     color: colors.black,
   },
@@ -303,15 +303,15 @@ const styles = StyleSheet.create({
   },
   depositSign: { width: hscale(28), height: hscale(23), marginRight: wscale(8) },
   depositText: {
-    fontFamily: fontFamilies.MuseoSansCyrl300,
+    ...fontStyles.MuseoSansCyrl300,
     fontSize: hscale(15),
     color: 'rgba(0, 0, 0, 0.8)',
   },
-  depositAmount: { fontFamily: fontFamilies.MuseoSansCyrl700 },
+  depositAmount: { ...fontStyles.MuseoSansCyrl700 },
   unlock: { marginTop: hscale(27), marginBottom: bottomPosition },
   lock: { width: hscale(16), height: hscale(20), marginRight: wscale(12) },
   unlockText: {
-    fontFamily: fontFamilies.MuseoSansCyrl500,
+    ...fontStyles.MuseoSansCyrl500,
     fontSize: hscale(18),
     color: colors.black,
     textAlign: 'center',
@@ -330,7 +330,7 @@ const styles = StyleSheet.create({
     paddingVertical: hscale(2),
   },
   badgeText: {
-    fontFamily: fontFamilies.MuseoSansCyrl500,
+    ...fontStyles.MuseoSansCyrl500,
     fontSize: hscale(13),
     color: colors.electro,
   },

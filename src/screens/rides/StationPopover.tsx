@@ -22,7 +22,7 @@ import { checkOfflineStation, getCurrentStation } from '@/store/selectors';
 import { specialOffersSelectors, type SpecialOffer } from '@/store/specialOffers';
 import { formatPeriod } from '@/ui/formatters';
 import { horizontalPadding, isIos, windowHeight } from '@/ui/metrics';
-import { colors, fontFamilies } from '@/ui/theme';
+import { colors, fontStyles } from '@/ui/theme';
 
 import { renderAddress } from './stationAddress';
 import { TakeButton } from './TakeButton';
@@ -193,7 +193,7 @@ const styles = StyleSheet.create({
     marginBottom: windowHeight * 0.1 + 70,
   },
   title: {
-    fontFamily: fontFamilies.MuseoSansCyrl700,
+    ...fontStyles.MuseoSansCyrl700,
     fontSize: 18,
     color: 'black',
     marginRight: 40,
@@ -207,7 +207,7 @@ const styles = StyleSheet.create({
   freeLeft: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   parkSlot: { width: 20, height: 20, marginRight: 10, marginTop: 2 },
   freeWords: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
-  freeText: { fontFamily: fontFamilies.MuseoSansCyrl500, fontSize: 15, color: 'black' },
+  freeText: { ...fontStyles.MuseoSansCyrl500, fontSize: 15, color: 'black' },
   offer: {
     flex: 1.3,
     flexDirection: 'row',
@@ -223,14 +223,14 @@ const styles = StyleSheet.create({
   offerPicture: { height: 29, width: 50, margin: 8 },
   offerText: {
     flexShrink: 1,
-    fontFamily: fontFamilies.MuseoSansCyrl500,
+    ...fontStyles.MuseoSansCyrl500,
     fontSize: 15,
     color: 'black',
     marginVertical: 8,
     marginRight: 8,
   },
   lastSeen: {
-    fontFamily: fontFamilies.MuseoSansCyrl500,
+    ...fontStyles.MuseoSansCyrl500,
     fontSize: 13,
     color: colors.gray,
     marginBottom: 5,
@@ -239,12 +239,12 @@ const styles = StyleSheet.create({
   rowInner: { flexDirection: 'row', paddingTop: 12, paddingBottom: 15, paddingHorizontal: 15 },
   rule: { height: 0.5, backgroundColor: '#D8D8D8', marginTop: 7 },
   notice: {
-    fontFamily: fontFamilies.MuseoSansCyrl500,
+    ...fontStyles.MuseoSansCyrl500,
     fontSize: 15,
     lineHeight: 20,
     color: 'black',
     marginTop: 11.5,
     marginBottom: 17,
   },
-  noticeBold: { fontFamily: fontFamilies.MuseoSansCyrl700 },
+  noticeBold: { ...fontStyles.MuseoSansCyrl700 },
 });

@@ -17,7 +17,7 @@ import {
   getUnpaidTripsSum,
 } from '@/store/selectors';
 import { bottomPosition, hscale, wscale } from '@/ui/metrics';
-import { colors, fontFamilies } from '@/ui/theme';
+import { colors, fontStyles } from '@/ui/theme';
 
 import { closePlansPopever } from './PlansPopever';
 
@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   aim: { width: 23, height: 23, marginRight: 11.5 },
   label: {
-    fontFamily: fontFamilies.MuseoSansCyrl500,
+    ...fontStyles.MuseoSansCyrl500,
     fontSize: 18,
     color: 'black',
     textAlign: 'center',

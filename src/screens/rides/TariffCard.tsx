@@ -5,7 +5,7 @@ import { useDispatch } from 'react-redux';
 import { planActions, type Plan } from '@/store/plan';
 import { formatPrice } from '@/ui/formatters';
 import { horizontalPadding, isIos, windowWidth } from '@/ui/metrics';
-import { fontFamilies } from '@/ui/theme';
+import { fontStyles } from '@/ui/theme';
 
 import { openPlansPopever } from './PlansPopever';
 
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
   count: {
-    fontFamily: fontFamilies.MuseoSansCyrl500,
+    ...fontStyles.MuseoSansCyrl500,
     fontSize: 48,
     lineHeight: 58,
     color: 'black',
@@ -108,10 +108,10 @@ const styles = StyleSheet.create({
   bolt: { position: 'absolute', left: 25, top: 15, width: 9, height: 18 },
   electric: { width: 77.43, height: 54 },
   manual: { width: 71, height: 54 },
-  kind: { fontFamily: fontFamilies.MuseoSansCyrl300, fontSize: 13, lineHeight: 16, color: 'black' },
+  kind: { ...fontStyles.MuseoSansCyrl300, fontSize: 13, lineHeight: 16, color: 'black' },
   priceLine: { flexDirection: 'row', alignItems: 'center' },
   price: {
-    fontFamily: fontFamilies.MuseoSansCyrl500,
+    ...fontStyles.MuseoSansCyrl500,
     fontSize: 13,
     lineHeight: 16,
     color: 'black',

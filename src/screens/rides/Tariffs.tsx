@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Plan } from '@/store/plan';
 import { formatPrice } from '@/ui/formatters';
 import { hscale } from '@/ui/metrics';
-import { fontFamilies } from '@/ui/theme';
+import { fontStyles } from '@/ui/theme';
 
 /** The prices of one plan as the tariff rows read them; `planSingle` 1 marks a pay-per-ride plan. */
 export type TariffPlan = Partial<
@@ -79,9 +79,9 @@ export function Tariffs({ plan }: TariffsProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', marginTop: hscale(10) },
-  label: { fontFamily: fontFamilies.MuseoSansCyrl500, fontSize: 18, color: 'black' },
+  label: { ...fontStyles.MuseoSansCyrl500, fontSize: 18, color: 'black' },
   note: {
-    fontFamily: fontFamilies.MuseoSansCyrl300,
+    ...fontStyles.MuseoSansCyrl300,
     fontSize: 14,
     color: 'rgba(0, 0, 0, 0.5)',
     marginLeft: 10,
@@ -94,5 +94,5 @@ const styles = StyleSheet.create({
     position: 'relative',
     top: -3,
   },
-  price: { fontFamily: fontFamilies.MuseoSansCyrl700, fontSize: 19, color: 'black' },
+  price: { ...fontStyles.MuseoSansCyrl700, fontSize: 19, color: 'black' },
 });

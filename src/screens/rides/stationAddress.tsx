@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { linking } from '@/platform/linking';
 import { reportEvent } from '@/services/analytics';
-import { fontFamilies } from '@/ui/theme';
+import { fontStyles } from '@/ui/theme';
 
 import { directionsUrl, type RouteCoords } from './address';
 
@@ -42,7 +42,7 @@ export function renderAddress(address: string | null | undefined, coords?: Route
 
 const styles = StyleSheet.create({
   address: {
-    fontFamily: fontFamilies.MuseoSansCyrl500,
+    ...fontStyles.MuseoSansCyrl500,
     fontSize: 15,
     color: 'rgba(0, 0, 0, 0.3)',
     marginTop: 5,
