@@ -5,7 +5,7 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/.*|@gorhom|immer|reselect|redux|@reduxjs|react-redux|redux-persist|@noble|i18next|react-i18next|@appmetrica|@amplitude|@intercom|react-native-.*|dayjs|credit-card-type))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/.*|@gorhom|immer|reselect|redux|@reduxjs|react-redux|redux-persist|@noble|i18next|react-i18next|@appmetrica|@amplitude|@intercom|react-native-.*|dayjs|credit-card-type|@formatjs))',
     '/node_modules/react-native-reanimated/plugin/',
   ],
   moduleNameMapper: {

@@ -28,6 +28,9 @@ export const el = {
   historyTitle: 'Ιστορικό διαδρομών',
 
   close: 'ΚΛΕΙΣΙΜΟ',
+  back: 'Πίσω',
+  menu: 'Μενού',
+  myLocation: 'Η τοποθεσία μου',
   versionIsNoLongerSupported: 'Φαίνεται ότι χρησιμοποιείτε μια παλιά έκδοση της εφαρμογής.',
   updateApp: 'Ενημέρωση εφαρμογής',
   error: 'ΣΦΑΛΜΑ',

@@ -38,6 +38,10 @@ export const en = {
 
   // Alert sheet, update screen, transport
   close: 'CLOSE',
+  // Names of icon-only controls (the cross takes `close`)
+  back: 'Back',
+  menu: 'Menu',
+  myLocation: 'My location',
   versionIsNoLongerSupported: 'It seems you are using an outdated version of the application.',
   updateApp: 'Update application',
   error: 'ERROR',

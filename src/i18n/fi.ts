@@ -28,6 +28,9 @@ export const fi = {
   historyTitle: 'Matkahistoria',
 
   close: 'SULJE',
+  back: 'Takaisin',
+  menu: 'Valikko',
+  myLocation: 'Oma sijainti',
   versionIsNoLongerSupported: 'Näyttää siltä, että käytät sovelluksen vanhentunutta versiota.',
   updateApp: 'Päivitä sovellus',
   error: 'VIRHE',
@@ -65,7 +68,7 @@ export const fi = {
   automaticCompletionTemporarilyUnavailable:
     'joten matkan aloittaminen ja lopettaminen asemalla ei ole tilapäisesti mahdollista. Jos palautit potkulaudan, lähetä meille siitä kuva.',
   helpChat: 'Asiakastuen chat',
-  stationInfoElectro: 'Sähköpotkulauta',
+  stationInfoElectro: 'Sähkö\u00adpotkulauta',
   stationInfoCommon: 'Potkulauta',
 
   sProfileElectroKorvano: 'Sähköpotkulauta',
@@ -88,7 +91,7 @@ export const fi = {
   title4: 'Testaa jarrut',
   title5: 'Taita kokoon',
   title6: 'Lukitse',
-  titleElectro1: 'Tarkista varaus',
+  titleElectro1: 'Tarkista akun varaus',
   titleElectro2: 'Avaa lukitus',
   desc1:
     'Skannaa potkulaudan oikealla puolella oleva QR-koodi ja paina Avaa lukitus. Kortiltasi veloitetaan vakuus ennen matkaa.',

@@ -28,6 +28,9 @@ export const fr = {
   historyTitle: 'Historique des trajets',
 
   close: 'FERMER',
+  back: 'Retour',
+  menu: 'Menu',
+  myLocation: 'Ma position',
   versionIsNoLongerSupported: "Il semble que vous utilisiez une version obsolète de l'application.",
   updateApp: "Mettre à jour l'application",
   error: 'ERREUR',

@@ -28,6 +28,9 @@ export const ka = {
   historyTitle: 'მგზავრობების ისტორია',
 
   close: 'დახურვა',
+  back: 'უკან',
+  menu: 'მენიუ',
+  myLocation: 'ჩემი მდებარეობა',
   versionIsNoLongerSupported: 'როგორც ჩანს, აპლიკაციის მოძველებულ ვერსიას იყენებთ.',
   updateApp: 'აპლიკაციის განახლება',
   error: 'შეცდომა',
@@ -66,7 +69,7 @@ export const ka = {
   automaticCompletionTemporarilyUnavailable:
     'ამიტომ აქ მგზავრობის დაწყება და დასრულება დროებით შეუძლებელია. თუ სკუტერი დააბრუნეთ, გამოგვიგზავნეთ მისი ფოტო.',
   helpChat: 'ჩატი მხარდაჭერასთან',
-  stationInfoElectro: 'ელექტროსკუტერი',
+  stationInfoElectro: 'ელექტრო\u00adსკუტერი',
   stationInfoCommon: 'მექანიკური სკუტერი',
 
   sProfileElectroKorvano: 'ელექტროსკუტერი',
@@ -79,7 +82,7 @@ export const ka = {
   sProfileDaily: 'დღიური',
 
   slot: 'სლოტი',
-  charge: 'დამუხტვა',
+  charge: 'ბატარეა',
   noData: 'მონაცემები არ არის',
   unlock: 'განბლოკვა',
 
@@ -89,7 +92,7 @@ export const ka = {
   title4: 'შეამოწმეთ მუხრუჭები',
   title5: 'დაკეცეთ',
   title6: 'ჩაკეტეთ',
-  titleElectro1: 'შეამოწმეთ დამუხტვა',
+  titleElectro1: 'შეამოწმეთ ბატარეა',
   titleElectro2: 'განბლოკეთ',
   desc1:
     'დაასკანერეთ სკუტერის მარჯვნივ განთავსებული QR\u00a0კოდი და დააჭირეთ „განბლოკვას“. მგზავრობის დაწყებამდე ბარათიდან დეპოზიტი ჩამოიჭრება.',

@@ -28,6 +28,9 @@ export const ru = {
   historyTitle: 'История поездок',
 
   close: 'ЗАКРЫТЬ',
+  back: 'Назад',
+  menu: 'Меню',
+  myLocation: 'Моё местоположение',
   versionIsNoLongerSupported: 'Похоже, вы используете устаревшую версию приложения.',
   updateApp: 'Обновить приложение',
   error: 'ОШИБКА',
@@ -66,7 +69,7 @@ export const ru = {
   automaticCompletionTemporarilyUnavailable:
     'начать или завершить поездку на ней временно нельзя. Если вы вернули самокат, пришлите нам его фото.',
   helpChat: 'Чат с поддержкой',
-  stationInfoElectro: 'Электросамокат',
+  stationInfoElectro: 'Электро\u00adсамокат',
   stationInfoCommon: 'Самокат',
 
   sProfileElectroKorvano: 'Электросамокат',

@@ -28,6 +28,9 @@ export const sv = {
   historyTitle: 'Resehistorik',
 
   close: 'STÄNG',
+  back: 'Tillbaka',
+  menu: 'Meny',
+  myLocation: 'Min plats',
   versionIsNoLongerSupported: 'Det verkar som att du använder en föråldrad version av appen.',
   updateApp: 'Uppdatera appen',
   error: 'FEL',

@@ -23,7 +23,7 @@ const absent: Record<LanguageCode, string[]> = {
 // Where a table holds exactly the English value: the texts it is given as English, and units
 // or counted words that read the same in that language.
 const sameAsEnglish: Record<Exclude<LanguageCode, 'en'>, string[]> = {
-  fr: ['minute', 'h', 'km', 'sProfileMin'],
+  fr: ['minute', 'h', 'km', 'sProfileMin', 'menu'],
   ru: ['cardHolder'],
   fi: ['h', 'km', 'sProfileMin', 'charge', 'title3', 'until', '1408', '1409', '2101'],
   sv: ['km', 'sProfileMin', 'until', '1408', '1409', '2101'],

@@ -60,10 +60,44 @@ describe('formatPrice', () => {
     expect(formatPrice(1000, 'EUR')).toBe(`1${NBSP}000${NBSP}€`);
   });
 
+  it.each([['abc'], ['12,5'], [' '], [Number.NaN], [Infinity], [-Infinity], [null]])(
+    'formats %p, which is not a number, as 0 and never as NaN',
+    (amount) => {
+      expect(formatPrice(amount as never, 'EUR')).toBe('€0');
+      expect(formatPrice(amount as never, 'RUB')).toBe('₽0');
+    },
+  );
+
   it('still shows the amount when the currency is not a code', () => {
     // A sum over rides in several currencies comes without one.
     expect(formatPrice(12.5, '')).toBe('12.5');
     expect(formatPrice(3, 'XX')).toBe('3 XX');
+  });
+});
+
+describe('without Intl in the engine', () => {
+  const platformIntl = globalThis.Intl;
+  afterEach(() => {
+    globalThis.Intl = platformIntl;
+  });
+
+  it('installs its own formatting before the first call, with the seven locales', () => {
+    // @ts-expect-error an engine built without Intl
+    delete globalThis.Intl;
+    jest.isolateModules(() => {
+      const own = require('./formatters') as typeof import('./formatters');
+      expect(own.formatPrice(1000.5, 'RUB')).toBe('₽1,000.5');
+      expect(own.formatPrice(5, 'GEL')).toBe(`₾${NBSP}5`);
+      expect(own.formatPrice('abc')).toBe('€0');
+      expect(own.getCurrencySymbol('RUB')).toBe('₽');
+      for (const locale of ['en', 'fr', 'ru', 'fi', 'sv', 'el', 'ka']) {
+        expect(Intl.NumberFormat.supportedLocalesOf(locale)).toEqual([locale]);
+      }
+      expect(new Intl.NumberFormat('ru', { style: 'currency', currency: 'RUB' }).format(7)).toBe(
+        `7,00${NBSP}₽`,
+      );
+    });
+    expect(globalThis.Intl).not.toBe(platformIntl);
   });
 });
 
@@ -108,6 +142,13 @@ describe('formatPeriod', () => {
     await i18next.changeLanguage(language);
     expect(formatPeriod(minutes)).toBe(text);
   });
+
+  it.each([Number.NaN, Infinity])(
+    'tells %p minutes as no time rather than as a number',
+    (value) => {
+      expect(formatPeriod(value)).toBe(formatPeriod(0));
+    },
+  );
 
   it('uses the language code of a locale that names a region', async () => {
     await i18next.changeLanguage('ru-RU');

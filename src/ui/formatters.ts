@@ -10,10 +10,55 @@ import duration from 'dayjs/plugin/duration';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import i18next, { t } from 'i18next';
 
+import { numberFormatting } from '@/platform/intl';
+
+// Before any call can format: an engine without Intl gets our own, with the seven locales.
+numberFormatting.ensure();
+
 dayjs.extend(duration);
 dayjs.extend(relativeTime);
 
+// Georgian puts the duration before "წინ" (ago) in the genitive, as CLDR's relative times do:
+// "15 წუთის წინ", "1 დღის წინ". dayjs's own Georgian words are nominative or phrases of their
+// own ("დღეს" is "today"), so the last-seen text reads wrong with them.
+const GEORGIAN_LAST_SEEN = 'ka-genitive';
+dayjs.locale(
+  {
+    ...(dayjs.Ls.ka as object),
+    name: GEORGIAN_LAST_SEEN,
+    relativeTime: {
+      future: '%s შემდეგ',
+      past: '%s წინ',
+      s: 'რამდენიმე წამის',
+      m: '1 წუთის',
+      mm: '%d წუთის',
+      h: '1 საათის',
+      hh: '%d საათის',
+      d: '1 დღის',
+      dd: '%d დღის',
+      M: '1 თვის',
+      MM: '%d თვის',
+      y: '1 წლის',
+      yy: '%d წლის',
+    },
+  } as ILocale,
+  undefined,
+  true,
+);
+
+/** The language code of the current text locale ("ru" for "ru-RU"). */
+export function textLanguage(): string {
+  return (i18next.language ?? '').slice(0, 2).toLowerCase();
+}
+
+/** A number from an amount the service sent; anything that is not a finite number counts as 0. */
+export function toAmount(amount: unknown): number {
+  const value = typeof amount === 'string' && amount.trim() === '' ? 0 : Number(amount ?? 0);
+  return Number.isFinite(value) ? value : 0;
+}
+
 type Amount = number | string | null | undefined;
+type ILocale = Parameters<typeof dayjs.locale>[0];
 
 /** The number-format locale that the current language table names; English when it has none. */
 function numberLocale(): string {
@@ -40,8 +85,9 @@ export function formatPrice(
   currency?: string | null,
   display = 'symbol',
 ): string {
-  const value = Number(amount ?? 0);
-  const code = currency ?? 'EUR';
+  // "abc" or "12,5" from the service shows as 0, as an absent amount does, never as "NaN".
+  const value = toAmount(amount);
+  const code = typeof currency === 'string' ? currency : 'EUR';
   let text: string;
   try {
     text = currencyFormat(code, display).format(value);
@@ -61,7 +107,7 @@ export function formatPrice(
 
 /** The sign of a currency in the rider's language, or the code itself when there is none. */
 export function getCurrencySymbol(currency?: string | null): string {
-  const code = currency ?? 'EUR';
+  const code = typeof currency === 'string' ? currency : 'EUR';
   try {
     const part = currencyFormat(code, 'symbol')
       .formatToParts(1)
@@ -76,10 +122,17 @@ const DURATION_LANGUAGES = ['en', 'fr', 'ru', 'fi', 'sv', 'el', 'ka'];
 
 /** A number of minutes as words; anything under an hour is told in minutes. */
 export function formatPeriod(minutes: number): string {
-  const language = (i18next.language ?? '').slice(0, 2);
+  const language = textLanguage();
   // dayjs's locale is app-wide: set it before every use.
-  dayjs.locale(DURATION_LANGUAGES.includes(language) ? language : 'en');
-  const rounded = Math.round(Math.abs(minutes));
+  dayjs.locale(
+    language === 'ka'
+      ? GEORGIAN_LAST_SEEN
+      : DURATION_LANGUAGES.includes(language)
+        ? language
+        : 'en',
+  );
+  const value = toAmount(minutes);
+  const rounded = Math.round(Math.abs(value));
   // dayjs turns 45 minutes into "an hour"; this app counts minutes up to 59.
   if (rounded > 1 && rounded < 60) {
     const words =
@@ -89,7 +142,7 @@ export function formatPeriod(minutes: number): string {
       ? words.replace('%d', String(rounded))
       : words(rounded, true, 'mm', false);
   }
-  return dayjs.duration(minutes, 'minutes').humanize();
+  return dayjs.duration(value, 'minutes').humanize();
 }
 
 // Some dayjs locales (Russian, for its plural forms) give a function in place of a pattern.
@@ -105,6 +158,34 @@ const EMAIL =
 
 export function validateEmail(text: string): boolean {
   return EMAIL.test(text);
+}
+
+// Greek capitals carry no accents; a dialytika stays.
+const GREEK_ACCENTED = 'άΆέΈήΉίΊόΌύΎώΏΐΰ';
+const GREEK_CAPITALS = 'ΑΑΕΕΗΗΙΙΟΟΥΥΩΩΪΫ';
+// A tonos on the first of two vowels says they do not form a diphthong; the capitals keep
+// that with a dialytika on the second (τσάι: ΤΣΑΪ).
+const GREEK_DIPHTHONG = /([άέήόύΆΈΉΌΎ])([ιυ])/g;
+const DIALYTIKA: Record<string, string> = { ι: 'ϊ', υ: 'ϋ' };
+
+/**
+ * A text in capitals by the rules of a language: Greek capitals drop their accents
+ * (Οφειλόμενο ποσό: ΟΦΕΙΛΟΜΕΝΟ ΠΟΣΟ). Written out for Greek rather than left to
+ * `toLocaleUpperCase`, which not every engine we ship on applies.
+ */
+export function toUpperCaseIn(text: string, language: string = textLanguage()): string {
+  const base = language.slice(0, 2).toLowerCase();
+  if (base === 'el') {
+    return text
+      .replace(GREEK_DIPHTHONG, (_pair, vowel: string, next: string) => vowel + DIALYTIKA[next])
+      .replace(/[άΆέΈήΉίΊόΌύΎώΏΐΰ]/g, (letter) => GREEK_CAPITALS[GREEK_ACCENTED.indexOf(letter)])
+      .toUpperCase();
+  }
+  try {
+    return base ? text.toLocaleUpperCase(base) : text.toUpperCase();
+  } catch {
+    return text.toUpperCase();
+  }
 }
 
 export function capitalizeFirstLetter(text: string): string {

@@ -5,6 +5,7 @@ import { useSelector } from 'react-redux';
 
 import type { ServiceId } from '@/store/common';
 import { specialOffersSelectors } from '@/store/specialOffers';
+import { toUpperCaseIn } from '@/ui/formatters';
 import { Label } from '@/ui/Label';
 import { hscale, windowWidth, wscale } from '@/ui/metrics';
 
@@ -47,14 +48,14 @@ export function OfferCard({ id }: OfferCardProps) {
       <View style={styles.footer}>
         {date !== null ? (
           <Label size={10} style={styles.date}>
-            {`${t('until')} ${date}`.toUpperCase()}
+            {toUpperCaseIn(`${t('until')} ${date}`)}
           </Label>
         ) : null}
         {!viewed ? (
           <View style={styles.newMark} testID="newStock">
             <View style={styles.dot} />
             <Label size={10} style={styles.newText}>
-              {t('newStock').toUpperCase()}
+              {toUpperCaseIn(t('newStock'))}
             </Label>
           </View>
         ) : null}

@@ -10,7 +10,7 @@ import type { AppDispatch, RootState } from '@/store';
 import { modalPopupActions } from '@/store/modalPopup';
 import { getHistory, getUnpaidTripsSum } from '@/store/selectors';
 import { dotsView, masterCardView, plusView, visaView } from '@/ui/cardPictures';
-import { getCurrencySymbol } from '@/ui/formatters';
+import { getCurrencySymbol, toUpperCaseIn } from '@/ui/formatters';
 import { Label } from '@/ui/Label';
 import { hitSlop, hscale, wscale } from '@/ui/metrics';
 import { SimpleButton } from '@/ui/SimpleButton';
@@ -79,7 +79,7 @@ export function PayAllDebt(_props: PayAllDebtProps) {
         {t('toPayAll')}
       </Label>
       <Label size={10} style={styles.caption}>
-        {t('amountOwed').toUpperCase()}
+        {toUpperCaseIn(t('amountOwed'))}
       </Label>
       <View style={styles.sumLine}>
         {hasCurrency ? (
@@ -92,7 +92,7 @@ export function PayAllDebt(_props: PayAllDebtProps) {
         </Label>
       </View>
       <Label size={10} style={styles.caption}>
-        {t('paymentMethod').toUpperCase()}
+        {toUpperCaseIn(t('paymentMethod'))}
       </Label>
       <View style={styles.cardRow}>
         {hasCard ? (

@@ -19,7 +19,7 @@ import type { AppDispatch } from '@/store';
 import { modalPopupActions } from '@/store/modalPopup';
 import { userActions } from '@/store/user';
 import { ContentButton } from '@/ui/ContentButton';
-import { capitalizeFirstLetter } from '@/ui/formatters';
+import { capitalizeFirstLetter, toUpperCaseIn } from '@/ui/formatters';
 import { Label } from '@/ui/Label';
 import { hscale, paddingTopNavbar, windowWidth, wscale } from '@/ui/metrics';
 import { RoundButton } from '@/ui/RoundButton';
@@ -147,7 +147,7 @@ export const InstructionCard = memo(function InstructionCard({
   return (
     <View style={styles.card} testID={`instructionCard-${item.title}`}>
       <Animated.Text allowFontScaling={false} style={[styles.cardTitle, { opacity }]}>
-        {t(item.title).toUpperCase()}
+        {toUpperCaseIn(t(item.title))}
       </Animated.Text>
       <View style={styles.pictureBox}>
         <Animated.Image

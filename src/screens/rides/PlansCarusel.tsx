@@ -20,7 +20,7 @@ import type { ServiceId } from '@/store/common';
 import { planActions } from '@/store/plan';
 import type { Station } from '@/store/station';
 import { specialOffersSelectors } from '@/store/specialOffers';
-import { formatPrice } from '@/ui/formatters';
+import { formatPrice, toUpperCaseIn } from '@/ui/formatters';
 import { hscale, windowWidth, wscale } from '@/ui/metrics';
 import { fontStyles } from '@/ui/theme';
 
@@ -93,7 +93,7 @@ export function PlanOfferTile() {
     <Pressable testID="planOfferTile" onPress={onPress} style={styles.tile}>
       {picture ? <Image source={{ uri: offer.mid_pic }} style={styles.tilePicture} /> : null}
       <View style={styles.tileText}>
-        <Text style={styles.tileCaption}>{t('specStocks').toUpperCase()}</Text>
+        <Text style={styles.tileCaption}>{toUpperCaseIn(t('specStocks'))}</Text>
         <Text style={styles.tileName}>{offer.name}</Text>
       </View>
     </Pressable>

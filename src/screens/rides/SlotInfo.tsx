@@ -9,7 +9,7 @@ import type { AppDispatch, RootState } from '@/store';
 import { isRecord } from '@/store/common';
 import type { Plan } from '@/store/plan';
 import { ContentButton } from '@/ui/ContentButton';
-import { capitalizeFirstLetter, formatPrice } from '@/ui/formatters';
+import { capitalizeFirstLetter, formatPrice, toUpperCaseIn } from '@/ui/formatters';
 import { bottomPosition, hscale, windowWidth, wscale } from '@/ui/metrics';
 import { colors, fontStyles } from '@/ui/theme';
 
@@ -206,7 +206,7 @@ export function SlotInfo(_props: SlotInfoProps) {
       {isElectro ? (
         <View style={styles.chargeRow} testID="chargeLine">
           <View style={styles.chargeLeft}>
-            <Text style={styles.chargeCaption}>{t('charge').toUpperCase()}</Text>
+            <Text style={styles.chargeCaption}>{toUpperCaseIn(t('charge'))}</Text>
             <ChargeIndicator chargeLevel={slot.chargeLevel} />
           </View>
           <Text style={[styles.range, range === null && styles.noData]}>
