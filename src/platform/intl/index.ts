@@ -13,7 +13,7 @@ function canFormatNumbers(): boolean {
 
 let installed = false;
 
-/* eslint-disable @typescript-eslint/no-require-imports -- loaded only where Intl is missing */
+// Loaded only where the engine has no number formatting, so other builds never run it.
 function install(): void {
   const scope = globalThis as { Intl?: object };
   if (typeof scope.Intl !== 'object' || scope.Intl === null) scope.Intl = {};
@@ -36,7 +36,6 @@ function install(): void {
   require('@formatjs/intl-numberformat/locale-data/el.js');
   require('@formatjs/intl-numberformat/locale-data/ka.js');
 }
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 export const numberFormatting = {
   ensure() {
