@@ -45,8 +45,11 @@ describe('typed code rule', () => {
     ['1234*5', '1234*', '1234'],
     ['1234', '123', '123'],
     ['1234*56', '1234*5', '1234*5'],
-    // Deleting the star alone takes the digit before it.
+    // Deleting the star alone after four digits takes the digit before it.
     ['1234*', '1234', '123'],
+    // With digits after it the star comes straight back, and so do they.
+    ['1234*56', '123456', '1234*56'],
+    ['1234*5', '12345', '1234'],
   ])('from %p, the input %p gives %p', (previous, typed, code) => {
     expect(nextCode(previous, typed)).toBe(code);
   });

@@ -35,8 +35,9 @@ export function nextCode(previous: string, typed: string): string {
   // Deleting the fifth digit takes the star with it.
   if (typed.length === 5 && previous.length === 6) return typed.slice(0, 4);
   const formatted = formatCode(typed);
-  // Deleting the star alone would bring it straight back: take the digit before it too.
-  if (typed.length < previous.length && formatted === previous) {
+  // Deleting the star after four digits would bring it straight back: take the digit before
+  // it too. With digits after the star, the star and they come back as they were.
+  if (previous.length === 5 && typed.length === 4 && formatted === previous) {
     return formatCode(formatCode.normalize!(typed).slice(0, -1));
   }
   return formatted;
