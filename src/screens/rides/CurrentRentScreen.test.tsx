@@ -6,7 +6,7 @@ import { cancelBooking } from '@/flows/stations';
 import { initTranslations } from '@/i18n';
 import { reportEvent } from '@/services/analytics';
 import { rentActions, type Rent } from '@/store/rent';
-import type { Station } from '@/store/station';
+import { stationActions, type Station } from '@/store/station';
 import { renderWithStore } from '@/test/renderWithStore';
 
 import { CurrentRentScreen } from './CurrentRentScreen';
@@ -157,6 +157,20 @@ describe('CurrentRentScreen, booking view', () => {
       station_id: 12,
       rack: 40,
     });
+  });
+
+  it('follows the current station whose answer comes after the screen has drawn', () => {
+    const { store } = open(booked());
+    const answered = { ...station, id: 30, number: 301, address: 'Harbour 9' };
+    act(() => {
+      store.dispatch(stationActions.setItem(answered));
+      store.dispatch(stationActions.setCurrent(30));
+    });
+    expect(screen.getByText('STATION # 301')).toBeTruthy();
+    expect(screen.getByText(/Harbour 9/)).toBeTruthy();
+    expect(screen.queryByText(/Main street 1/)).toBeNull();
+    // The rest of the view stays as drawn.
+    expect(screen.getByText('№ 3')).toBeTruthy();
   });
 
   it('shows the cost as text even while the booking waits for its scooter', () => {

@@ -3,7 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { memo, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { syncUserInfo } from '@/flows/account';
 import { cancelBooking } from '@/flows/stations';
@@ -60,7 +60,6 @@ const CurrentRentView = memo(
     const dispatch = useDispatch<AppDispatch>();
     const state = useStore<RootState>().getState();
     const rent: Partial<Rent> = state.rent.map[String(rentId)] ?? {};
-    const station = getCurrentStation(state);
     const booking = Boolean(rent.booking);
     const isElectro = rent.typeCode !== 'korvano';
     const hasId = rent.id !== undefined && rent.id !== null;
@@ -92,15 +91,16 @@ const CurrentRentView = memo(
       ? require('../../../images/electroKorvanoIcon.png')
       : require('../../../images/korvanoIcon.png');
 
-    const title = booking
-      ? `${t('stationTitleNumber')} ${station?.number ?? ''}`
-      : t('rentProfileTitle');
 
     return (
       <View style={styles.screen} testID="CurrentRentScreen">
         <ScrollView bounces={false} contentContainerStyle={styles.scroll}>
           <View style={styles.titleRow}>
-            <Text style={styles.title}>{title}</Text>
+            {booking ? (
+              <BookedStationTitle />
+            ) : (
+              <Text style={styles.title}>{t('rentProfileTitle')}</Text>
+            )}
             <Pressable
               accessibilityRole="button"
               testID="closeCurrentRent"
@@ -116,7 +116,7 @@ const CurrentRentView = memo(
             <View style={styles.slotText}>
               {booking ? (
                 <>
-                  {station ? renderAddress(station.address, station.coords, t, true) : null}
+                  <BookedStationAddress />
                   <Text style={styles.slotTitle}>{t('sProfileSlot')}</Text>
                   <Text style={[styles.slotTitle, styles.bold]}>{`№ ${rent.rackNum ?? ''}`}</Text>
                 </>
@@ -225,6 +225,20 @@ const CurrentRentView = memo(
   },
   (before, after) => String(before.rentId) === String(after.rentId),
 );
+
+// The map asks for the booked station as it opens this screen, and the answer may come after
+// the first drawing: the station's own lines follow the current station by themselves.
+function BookedStationTitle() {
+  const { t } = useTranslation();
+  const station = useSelector(getCurrentStation);
+  return <Text style={styles.title}>{`${t('stationTitleNumber')} ${station?.number ?? ''}`}</Text>;
+}
+
+function BookedStationAddress() {
+  const { t } = useTranslation();
+  const station = useSelector(getCurrentStation);
+  return station ? renderAddress(station.address, station.coords, t, true) : null;
+}
 
 type LinkRowProps = {
   icon: 'cancel' | 'play-circle-outline' | 'build';

@@ -1,3 +1,4 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { deployment } from '@/config/deployment';
@@ -59,5 +60,19 @@ describe('route link', () => {
     expect(screen.getByText(/Main street 1/)).toBeTruthy();
     fireEvent.press(screen.getByTestId('routeLink'));
     expect(opened()).toEqual([expect.stringContaining('daddr=1,2')]);
+  });
+
+  it('draws the link as the station sheet does: arrow 15, a narrow space at 10, 10 units before', () => {
+    render(renderAddress('Main street 1', { lat: 1, lng: 2 }, (key: string) => key));
+    const link = screen.getByTestId('routeLink');
+    const icon = screen.UNSAFE_getByType(FontAwesome);
+    expect(icon.props).toMatchObject({ name: 'location-arrow', size: 15, color: '#0060ff' });
+    const untrimmed = { normalizer: (text: string) => text };
+    expect(screen.getByText('\u202f', untrimmed)).toHaveStyle({ fontSize: 10 });
+    // The en space at size 20 before the link is 10 units wide.
+    expect(screen.getByText('\u2002', untrimmed)).toHaveStyle({ fontSize: 20 });
+    expect(link).not.toHaveStyle({ marginLeft: 10 });
+    fireEvent.press(icon);
+    expect(opened()).toHaveLength(1);
   });
 });

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { TFunction } from 'i18next';
 import { StyleSheet, Text } from 'react-native';
 
@@ -6,12 +6,17 @@ import { deployment } from '@/config/deployment';
 import { linking } from '@/platform/linking';
 import { reportEvent } from '@/services/analytics';
 import { isIos, wscale } from '@/ui/metrics';
+import { fontStyles } from '@/ui/theme';
 
 export type RouteCoords = { lat?: number | string | null; lng?: number | string | null };
 
 const ROUTE_EVENT = 'Кнопка: "маршрут"';
 const ROUTE_BLUE = '#0060ff';
 const NBSP = '\u00a0';
+const NARROW_NBSP = '\u202f';
+// An en space at size 20 is the 10 units before the link: a nested text takes no margin on
+// phones.
+const EN_SPACE = '\u2002';
 
 // Coordinates go into the address as they are; only real numbers may, so that a broken answer
 // cannot add parameters of its own to the maps query.
@@ -52,9 +57,10 @@ export function renderAddress(
     <Text style={[styles.address, noTopMargin && styles.noTopMargin]} testID="stationAddress">
       {address ?? ''}
       {NBSP}
+      <Text style={styles.gap}>{EN_SPACE}</Text>
       <Text style={styles.route} onPress={onPress} testID="routeLink">
-        <Ionicons name="navigate" size={15} color={ROUTE_BLUE} onPress={onPress} />
-        <Text style={styles.space}>{NBSP}</Text>
+        <FontAwesome name="location-arrow" size={15} color={ROUTE_BLUE} onPress={onPress} />
+        <Text style={styles.narrow}>{NARROW_NBSP}</Text>
         {translate('sProfileRoute')}
       </Text>
     </Text>
@@ -65,16 +71,11 @@ const styles = StyleSheet.create({
   address: {
     color: 'rgba(0,0,0,0.3)',
     fontSize: wscale(15),
-    fontWeight: '500',
+    ...fontStyles.MuseoSansCyrl500,
     marginTop: 15,
   },
   noTopMargin: { marginTop: 0 },
-  route: {
-    color: ROUTE_BLUE,
-    fontSize: wscale(15),
-    fontWeight: '500',
-    marginLeft: 10,
-    paddingLeft: 10,
-  },
-  space: { fontSize: 10 },
+  gap: { fontSize: 20 },
+  route: { color: ROUTE_BLUE, fontSize: wscale(15), ...fontStyles.MuseoSansCyrl500 },
+  narrow: { fontSize: 10 },
 });
