@@ -91,7 +91,6 @@ const CurrentRentView = memo(
       ? require('../../../images/electroKorvanoIcon.png')
       : require('../../../images/korvanoIcon.png');
 
-
     return (
       <View style={styles.screen} testID="CurrentRentScreen">
         <ScrollView bounces={false} contentContainerStyle={styles.scroll}>

@@ -155,6 +155,28 @@ describe('RentTimer', () => {
     expect(screen.getByText('€130')).toBeTruthy();
   });
 
+  it('prices the rent once as it leaves "waiting", without a re-sync, then keeps its minute', () => {
+    // Waiting for the scooter: the service has counted nothing yet.
+    const waiting = { ...priced, status: 'waiting', totalprice: 0, totaltime: 0 };
+    const { store } = renderWithStore(<RentTimer rentId={7} />, { state: stateWith(waiting) });
+    expect(syncUserInfoDebounced).toHaveBeenCalledTimes(1);
+
+    // The re-sync after the unlock: the ride runs, and the service's total includes the start.
+    act(() => jest.advanceTimersByTime(10_000));
+    act(() => {
+      store.dispatch(rentActions.setItem({ ...priced, totalprice: 30, totaltime: 1560 }));
+    });
+    expect(screen.getByText('COST')).toBeTruthy();
+    expect(screen.getByText('€30')).toBeTruthy();
+    expect(syncUserInfoDebounced).toHaveBeenCalledTimes(1);
+
+    // The next tick stays on the whole minute of the start.
+    act(() => jest.advanceTimersByTime(39_999));
+    expect(syncUserInfoDebounced).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(1));
+    expect(syncUserInfoDebounced).toHaveBeenCalledTimes(2);
+  });
+
   it('keeps the service total without ticking when the rent has no start time', () => {
     renderWithStore(<RentTimer rentId={7} />, {
       state: stateWith({ ...priced, startTime: Number.NaN }),

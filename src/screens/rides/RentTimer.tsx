@@ -108,6 +108,23 @@ export function RentTimer({ rentId, slot, onlyValue }: RentTimerProps) {
     };
   }, [ticking, rentId, dispatch, store]);
 
+  // While the scooter is awaited the service has counted nothing, so a price from then is
+  // wrong once the ride runs: it is worked out again the moment the rent stops waiting, from
+  // the re-sync that said so (no request of its own; the minute schedule stays).
+  useEffect(() => {
+    if (!ticking) return undefined;
+    let last = rentOf(store.getState(), rentId)?.status;
+    return store.subscribe(() => {
+      const current = rentOf(store.getState(), rentId);
+      const was = last;
+      last = current?.status;
+      if (was !== 'waiting' || !current || current.status === 'waiting') return;
+      if (isPayPerRide(current) && usableStartTime(current) !== null) {
+        setTotalPrice(runningPrice(current, Date.now()));
+      }
+    });
+  }, [ticking, rentId, store]);
+
   if (!rent || !isPayPerRide(rent)) return null;
   const price = formatPrice(totalPrice, rent.currency ?? 'EUR');
   const waiting = rent.status === 'waiting';
