@@ -7,6 +7,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { settings } from '@/config/settings';
 import { logoutUser } from '@/flows/account';
+import { dialogFocus } from '@/platform/dialogFocus';
 import { versionCheck } from '@/platform/versionCheck';
 import { reportEvent } from '@/services/analytics';
 import { events, menuTapEvent } from '@/services/analyticsEvents';
@@ -64,8 +65,20 @@ function useTapGuard() {
 }
 
 /** The drawer's side panel: the places that fit the rider's state, the bonus card, sign-out. */
-export function DrawerMenu({ navigation }: Pick<DrawerContentComponentProps, 'navigation'>) {
+export function DrawerMenu({
+  navigation,
+  open,
+}: Pick<DrawerContentComponentProps, 'navigation'> & { open?: boolean }) {
   const { t } = useTranslation();
+  const panel = useRef<View>(null);
+
+  // Closed, the panel waits off screen: out of the reading and Tab order. Open, it takes the
+  // focus, and gives it back when it closes.
+  useEffect(() => {
+    if (open === undefined) return undefined;
+    dialogFocus.setHidden(panel.current, !open);
+    return open ? dialogFocus.takeFocus(panel.current) : undefined;
+  }, [open]);
   const dispatch = useDispatch<AppDispatch>();
   const user = useSelector((state: RootState) => state.user);
   const existSpecialOffers = useSelector(specialOffersSelectors.exist);
@@ -160,11 +173,12 @@ export function DrawerMenu({ navigation }: Pick<DrawerContentComponentProps, 'na
   };
 
   return (
-    <View style={styles.panel} testID="drawerMenu">
+    <View ref={panel} style={styles.panel} testID="drawerMenu">
       <View style={styles.closeRow}>
         <Pressable
           testID="drawerClose"
           accessibilityRole="button"
+          accessibilityLabel={t('close')}
           hitSlop={hitSlop}
           onPress={() => navigation.closeDrawer()}
           style={({ pressed }) => [styles.closeIcon, pressed && styles.pressed]}

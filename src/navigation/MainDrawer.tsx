@@ -1,4 +1,8 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import {
+  createDrawerNavigator,
+  getDrawerStatusFromState,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
 
 import { windowWidth } from '@/ui/metrics';
 
@@ -8,7 +12,9 @@ import type { DrawerParamList } from './types';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
-const renderMenu = (props: Parameters<typeof DrawerMenu>[0]) => <DrawerMenu {...props} />;
+const renderMenu = (props: DrawerContentComponentProps) => (
+  <DrawerMenu {...props} open={getDrawerStatusFromState(props.state) === 'open'} />
+);
 
 export function MainDrawer() {
   return (

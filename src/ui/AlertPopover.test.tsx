@@ -4,6 +4,7 @@ import { createElement } from 'react';
 import { Keyboard } from 'react-native';
 
 import { AlertPopover, openAlertPopover, type AlertPopoverParams } from './AlertPopover';
+import { SheetHandle } from './SheetDialog';
 import { commonStyles } from './theme';
 
 // A sheet double that remembers its props and reports closing the way the real sheet does:
@@ -170,9 +171,9 @@ describe('AlertPopover', () => {
   ])('with withHandle %p shows the handle: %p', (withHandle, handleShown) => {
     render(<AlertPopover />);
     show({ title: 'Delete card?', withHandle });
-    // Left out, the sheet draws its own handle in our style; otherwise an empty one.
+    // The library's handle in our style (without its slider role); otherwise an empty one.
     const handle = mockSheet.props!.handleComponent;
-    if (handleShown) expect(handle).toBeUndefined();
+    if (handleShown) expect(handle).toBe(SheetHandle);
     else expect(render(createElement(handle)).toJSON()).toBeNull();
     expect(mockSheet.props).toMatchObject({
       handleIndicatorStyle: commonStyles.handlePopup,

@@ -9,6 +9,7 @@ import { Keyboard, StyleSheet, Text } from 'react-native';
 
 import { bottomPosition, isIos } from './metrics';
 import { SimpleButton } from './SimpleButton';
+import { SheetDialog, SheetHandle, sheetAccessibility } from './SheetDialog';
 import { commonStyles, fontStyles } from './theme';
 
 export interface AlertPopoverParams {
@@ -33,7 +34,13 @@ export function openAlertPopover(params: AlertPopoverParams): void {
 }
 
 const renderBackdrop = (props: BottomSheetBackdropProps) => (
-  <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
+  <BottomSheetBackdrop
+    {...props}
+    {...sheetAccessibility}
+    appearsOnIndex={0}
+    disappearsOnIndex={-1}
+    pressBehavior="close"
+  />
 );
 
 // An empty handle rather than none: the sheet measures its handle only when it mounts, so a
@@ -87,6 +94,12 @@ export function AlertPopover() {
     sheet.current?.close();
   };
 
+  // Escape leaves as a tap beside the sheet does: the button's callback does not run.
+  const onEscape = () => {
+    sheet.current?.close();
+    return true;
+  };
+
   if (!shown) return null;
 
   return (
@@ -96,21 +109,24 @@ export function AlertPopover() {
       enableDynamicSizing
       enablePanDownToClose
       backdropComponent={renderBackdrop}
-      handleComponent={shown.withHandle ? undefined : NoHandle}
+      handleComponent={shown.withHandle ? SheetHandle : NoHandle}
       handleIndicatorStyle={commonStyles.handlePopup}
       onAnimate={onAnimate}
       onClose={onClose}
+      {...sheetAccessibility}
     >
       <BottomSheetView style={styles.column}>
-        <Text allowFontScaling={false} style={styles.title}>
-          {shown.title}
-        </Text>
-        {shown.content ? <Text style={styles.content}>{shown.content}</Text> : null}
-        <SimpleButton
-          title={shown.buttonText || t('close')}
-          onPress={onButton}
-          style={styles.button}
-        />
+        <SheetDialog name="alert" onEscape={onEscape}>
+          <Text allowFontScaling={false} style={styles.title} nativeID="sheetTitle-alert">
+            {shown.title}
+          </Text>
+          {shown.content ? <Text style={styles.content}>{shown.content}</Text> : null}
+          <SimpleButton
+            title={shown.buttonText || t('close')}
+            onPress={onButton}
+            style={styles.button}
+          />
+        </SheetDialog>
       </BottomSheetView>
     </BottomSheet>
   );

@@ -11,10 +11,13 @@ jest.mock('@gorhom/bottom-sheet', () => {
   const { ScrollView, View } = require('react-native');
   const sheets = new Map<string, { calls: string[]; onChange?: (index: number) => void }>();
   const BottomSheet = React.forwardRef(function FakeSheet(
-    props: { accessibilityLabel: string; onChange?: (i: number) => void; children?: unknown },
+    props: { onChange?: (i: number) => void; children?: unknown },
     ref: unknown,
   ) {
-    const name = props.accessibilityLabel;
+    // The slot's name is the one its dialog carries.
+    const nameIn = (node: any): string | undefined =>
+      node?.props?.name ?? React.Children.toArray(node?.props?.children).map(nameIn).find(Boolean);
+    const name = nameIn({ props })!;
     if (!sheets.has(name)) sheets.set(name, { calls: [] });
     const entry = sheets.get(name)!;
     entry.onChange = props.onChange;
@@ -31,6 +34,7 @@ jest.mock('@gorhom/bottom-sheet', () => {
     __esModule: true,
     default: BottomSheet,
     BottomSheetBackdrop: () => null,
+    BottomSheetHandle: () => null,
     BottomSheetScrollView: ScrollView,
     BottomSheetView: View,
     sheets,

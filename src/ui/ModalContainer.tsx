@@ -29,6 +29,7 @@ import {
   wscale,
 } from './metrics';
 import { modalPaths } from './modalPaths';
+import { SheetDialog, SheetHandle, sheetAccessibility } from './SheetDialog';
 import { commonStyles } from './theme';
 
 /** The properties of a slot whose sheet is not asked for. */
@@ -108,7 +109,13 @@ export type ModalSlotProps = {
 
 const renderBackdrop = (props: BottomSheetBackdropProps) => (
   // A tap on the overlay leaves the sheet open.
-  <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="none" />
+  <BottomSheetBackdrop
+    {...props}
+    {...sheetAccessibility}
+    appearsOnIndex={0}
+    disappearsOnIndex={-1}
+    pressBehavior="none"
+  />
 );
 
 export function ModalSlot({
@@ -210,17 +217,20 @@ export function ModalSlot({
     };
   }, [gate, name]);
 
-  // The system back button closes the sheet on screen, as dragging it down does.
+  // The system back button closes the sheet on screen, as dragging it down does; so does
+  // Escape in the browser.
+  const closeByBack = useCallback(() => {
+    if (status.current !== 'open') return false;
+    status.current = 'closing';
+    sheet.current?.close();
+    return true;
+  }, []);
+
   useEffect(() => {
     if (content !== 'shown') return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (status.current !== 'open') return false;
-      status.current = 'closing';
-      sheet.current?.close();
-      return true;
-    });
+    const subscription = BackHandler.addEventListener('hardwareBackPress', closeByBack);
     return () => subscription.remove();
-  }, [content]);
+  }, [content, closeByBack]);
 
   const onChange = useCallback(
     (index: number) => {
@@ -257,7 +267,8 @@ export function ModalSlot({
       backdropComponent={withoutOverlay ? undefined : renderBackdrop}
       keyboardBehavior="interactive"
       android_keyboardInputMode="adjustResize"
-      accessibilityLabel={name}
+      {...sheetAccessibility}
+      handleComponent={SheetHandle}
       handleIndicatorStyle={popover ? commonStyles.handlePopup : styles.cardHandleBar}
       {...(popover
         ? {}
@@ -272,12 +283,16 @@ export function ModalSlot({
     >
       {popover ? (
         <BottomSheetScrollView bounces={false} keyboardShouldPersistTaps="handled">
-          <Screen {...contentProps} />
+          <SheetDialog name={name} onEscape={closeByBack}>
+            <Screen {...contentProps} />
+          </SheetDialog>
         </BottomSheetScrollView>
       ) : (
         <BottomSheetView style={styles.cardContent}>
-          <ModalHeader title={properties.title} />
-          <Screen {...contentProps} />
+          <SheetDialog name={name} onEscape={closeByBack}>
+            <ModalHeader title={properties.title} />
+            <Screen {...contentProps} />
+          </SheetDialog>
         </BottomSheetView>
       )}
     </BottomSheet>

@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   Pressable,
   StyleSheet,
@@ -19,13 +20,24 @@ export interface RoundButtonProps {
   /** Content drawn in place of the icon. */
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** The button's name for assistive technology; the icon's meaning by default. */
+  accessibilityLabel?: string;
 }
 
-export function RoundButton({ onPress, white, close, children, style }: RoundButtonProps) {
+export function RoundButton({
+  onPress,
+  white,
+  close,
+  children,
+  style,
+  accessibilityLabel,
+}: RoundButtonProps) {
+  const { t } = useTranslation();
   return (
     <View testID="backScreen" style={[styles.round, style]}>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel ?? t(close ? 'close' : 'back')}
         android_ripple={{ borderless: true }}
         hitSlop={hitSlop}
         onPress={onPress}

@@ -20,6 +20,7 @@ import {
 } from '@/ui/metrics';
 import { SimpleButton } from '@/ui/SimpleButton';
 import { colors, fontStyles } from '@/ui/theme';
+import { useSheetTitleId } from '@/ui/SheetDialog';
 
 import { descStyle } from './descStyle';
 import { PhoneChange } from './PhoneChange';
@@ -47,6 +48,9 @@ const MIN_FINNISH_LENGTH = 12;
 const maskFor = (phone: string) => getMask(digitsOf(phone), defaultPhoneMask, defaultPhoneMask);
 
 /** The record for a new text: another only when the digits lead to another country. */
+// The phone field is labelled by the line above it.
+const PHONE_LABEL_ID = 'authPhoneLabel';
+
 function nextMask(text: string, current: PhoneMask): PhoneMask {
   const candidate = getMask(digitsOf(text), current, defaultPhoneMask);
   return candidate.country === current.country ? current : candidate;
@@ -59,6 +63,7 @@ const phoneComplete = (phoneNumber: string, mask: PhoneMask) =>
 
 /** Phone sign-in: the number, then the code that came by SMS or as the end of a calling number. */
 export function AuthPopover({ phone, isCall = false }: AuthPopoverProps) {
+  const titleId = useSheetTitleId();
   const { t } = useTranslation();
   const dispatch = useDispatch<AppDispatch>();
   const { isKeyboard, handleFirstLayout, inputRef } = useModalizeKeyboard(true);
@@ -238,10 +243,12 @@ export function AuthPopover({ phone, isCall = false }: AuthPopoverProps) {
     >
       {step === 'phone' ? (
         <>
-          <Text style={styles.title} allowFontScaling={false}>
+          <Text style={styles.title} allowFontScaling={false} nativeID={titleId}>
             {t('enterToTake')}
           </Text>
-          <Text style={descStyle.desc}>{t('enterPhone')}</Text>
+          <Text style={descStyle.desc} nativeID={PHONE_LABEL_ID}>
+            {t('enterPhone')}
+          </Text>
           <MaskInput
             ref={bindInput}
             value={phoneNumber}
@@ -256,6 +263,7 @@ export function AuthPopover({ phone, isCall = false }: AuthPopoverProps) {
             selectionColor={colors.bg}
             allowFontScaling={false}
             style={styles.bigField}
+            aria-labelledby={PHONE_LABEL_ID}
             testID="phoneInput"
           />
           <View style={styles.underField}>
@@ -270,7 +278,7 @@ export function AuthPopover({ phone, isCall = false }: AuthPopoverProps) {
 
       {step === 'sms' ? (
         <>
-          <Text style={styles.title} allowFontScaling={false}>
+          <Text style={styles.title} allowFontScaling={false} nativeID={titleId}>
             {t(callMode ? 'enterLastDigits' : 'enterSMS')}
           </Text>
           <SmsTimer
@@ -299,6 +307,7 @@ export function AuthPopover({ phone, isCall = false }: AuthPopoverProps) {
               selection={{ start: code.length, end: code.length }}
               allowFontScaling={false}
               style={[styles.bigField, styles.codeField]}
+              aria-labelledby={titleId}
               testID="codeInput"
             />
             <SmsCode smsCode={code} incorrectCode={incorrectCode} />
@@ -311,7 +320,7 @@ export function AuthPopover({ phone, isCall = false }: AuthPopoverProps) {
 
       {step === 'call' ? (
         <>
-          <Text style={[styles.title, styles.centred]} allowFontScaling={false}>
+          <Text style={[styles.title, styles.centred]} allowFontScaling={false} nativeID={titleId}>
             {t('rememberLastDigits')}
           </Text>
           <Image

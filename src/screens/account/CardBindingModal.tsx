@@ -19,6 +19,7 @@ import { validateEmail } from '@/ui/formatters';
 import { bottomPosition, hscale, isIos, wscale } from '@/ui/metrics';
 import { SimpleButton } from '@/ui/SimpleButton';
 import { colors, fontStyles } from '@/ui/theme';
+import { useSheetTitleId } from '@/ui/SheetDialog';
 
 import {
   CARD_NUMBER_MASK,
@@ -50,6 +51,7 @@ const brandPictures: Record<string, ReactElement> = {
  * go nowhere but to the card SDK through `addCardNew`.
  */
 export function CardBindingModal(_props: CardBindingModalProps) {
+  const titleId = useSheetTitleId();
   const { t } = useTranslation();
   const dispatch = useDispatch<AppDispatch>();
   const { isKeyboard, inputRef, handleFirstLayout } = useModalizeKeyboard();
@@ -171,7 +173,7 @@ export function CardBindingModal(_props: CardBindingModalProps) {
       ]}
       testID="CardBindingModal"
     >
-      <Text allowFontScaling={false} style={styles.title}>
+      <Text allowFontScaling={false} style={styles.title} nativeID={titleId}>
         {t('addCard')}
       </Text>
 

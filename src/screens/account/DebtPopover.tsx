@@ -7,6 +7,7 @@ import { modalPopupActions } from '@/store/modalPopup';
 import { Label } from '@/ui/Label';
 import { hscale, wscale } from '@/ui/metrics';
 import { SimpleButton } from '@/ui/SimpleButton';
+import { useSheetTitleId } from '@/ui/SheetDialog';
 
 import { sheetInset } from './sheetInset';
 
@@ -14,6 +15,7 @@ export type DebtPopoverProps = Record<string, never>;
 
 /** The notice of unpaid rides, leading to the history. */
 export function DebtPopover(_props: DebtPopoverProps) {
+  const titleId = useSheetTitleId();
   const { t } = useTranslation();
   const dispatch = useDispatch();
 
@@ -25,9 +27,9 @@ export function DebtPopover(_props: DebtPopoverProps) {
   return (
     <View style={styles.sheet} testID="DebtPopover">
       <View style={styles.titleRow}>
-        <Label size={18} style={styles.title}>
-          {t('youHaveAdebt')}
-        </Label>
+        <View style={styles.title} nativeID={titleId}>
+          <Label size={18}>{t('youHaveAdebt')}</Label>
+        </View>
         <Image
           source={require('../../../images/money.png')}
           resizeMode="contain"

@@ -15,6 +15,7 @@ import { Label } from '@/ui/Label';
 import { hitSlop, hscale, wscale } from '@/ui/metrics';
 import { SimpleButton } from '@/ui/SimpleButton';
 import { fontStyles } from '@/ui/theme';
+import { useSheetTitleId } from '@/ui/SheetDialog';
 
 import { sheetInset } from './sheetInset';
 
@@ -25,6 +26,7 @@ const selectCardType = (state: RootState) => state.user.billingCardType;
 
 /** Pays every unpaid ride at once with the bound card. */
 export function PayAllDebt(_props: PayAllDebtProps) {
+  const titleId = useSheetTitleId();
   const { t } = useTranslation();
   const dispatch = useDispatch<AppDispatch>();
   const { unpaidTrips } = useSelector(getHistory);
@@ -75,9 +77,11 @@ export function PayAllDebt(_props: PayAllDebtProps) {
 
   return (
     <View style={styles.sheet} testID="PayAllDebt">
-      <Label size={18} style={styles.title}>
-        {t('toPayAll')}
-      </Label>
+      <View nativeID={titleId}>
+        <Label size={18} style={styles.title}>
+          {t('toPayAll')}
+        </Label>
+      </View>
       <Label size={10} style={styles.caption}>
         {toUpperCaseIn(t('amountOwed'))}
       </Label>

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -19,6 +20,7 @@ export function selectSupportPhone(state: RootState): string | null {
 
 /** The help title bar's call button; nothing while no support phone is known. */
 export function PhoneButton() {
+  const { t } = useTranslation();
   const phone = useSelector(selectSupportPhone);
   if (phone === null) return null;
   const onPress = () => {
@@ -26,7 +28,11 @@ export function PhoneButton() {
     void linking.call(phone);
   };
   return (
-    <RoundButton onPress={onPress} style={styles.button}>
+    <RoundButton
+      onPress={onPress}
+      style={styles.button}
+      accessibilityLabel={`${t('phone')} ${phone}`}
+    >
       <Image
         source={require('../../../images/phone.png')}
         style={styles.icon}

@@ -11,9 +11,11 @@ export type CheckboxProps = {
   checked: boolean;
   /** Called with the new value. */
   onChecked: (checked: boolean) => void;
+  /** The id of the text that names the box. */
+  labelledBy?: string;
 };
 
-export function Checkbox({ checked, onChecked }: CheckboxProps) {
+export function Checkbox({ checked, onChecked, labelledBy }: CheckboxProps) {
   return (
     <TouchableOpacity
       onPress={() => onChecked(!checked)}
@@ -21,6 +23,8 @@ export function Checkbox({ checked, onChecked }: CheckboxProps) {
       activeOpacity={0.7}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      aria-checked={checked}
+      aria-labelledby={labelledBy}
       style={[styles.box, checked && styles.boxChecked]}
       testID="consentCheckbox"
     >
@@ -43,19 +47,24 @@ export type PolicyPersonalDataProps = {
   handleAgreement: () => void;
 };
 
+// The box is named by the terms text beside it, which stays a link of its own.
+const CONSENT_TEXT_ID = 'consentText';
+
 /** The consent box and, apart from it, the link to the terms. */
 function PolicyPersonalDataView({ confirm, setConfirm, handleAgreement }: PolicyPersonalDataProps) {
   const { t } = useTranslation();
   return (
     <View style={styles.row}>
-      <Checkbox checked={confirm} onChecked={setConfirm} />
+      <Checkbox checked={confirm} onChecked={setConfirm} labelledBy={CONSENT_TEXT_ID} />
       <TouchableOpacity
         onPress={handleAgreement}
         activeOpacity={0.7}
         style={styles.textTouch}
         testID="personalData"
       >
-        <Text style={styles.link}>{t('personalData')}</Text>
+        <Text style={styles.link} nativeID={CONSENT_TEXT_ID}>
+          {t('personalData')}
+        </Text>
       </TouchableOpacity>
     </View>
   );

@@ -1,6 +1,7 @@
 import { DrawerActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   AppState,
   Image,
@@ -133,6 +134,7 @@ const selectOpenedStationId = (state: RootState): ServiceId | undefined => {
 
 /** The first screen: stations around the rider, the take button and the rides in progress. */
 export function MapScreen({ navigation }: MapScreenProps) {
+  const { t } = useTranslation();
   const dispatch = useDispatch<AppDispatch>();
   const rent = useSelector((state: RootState) => state.rent.map);
   const rentCompleted = useSelector(getCompletedRents);
@@ -494,7 +496,7 @@ export function MapScreen({ navigation }: MapScreenProps) {
         <Pressable
           testID="menuLogo"
           accessibilityRole="button"
-          accessibilityLabel="Menu"
+          accessibilityLabel={t('menu')}
           hitSlop={hitSlop}
           onPress={openMenu}
           style={({ pressed }) => pressed && styles.pressed}
@@ -518,6 +520,7 @@ export function MapScreen({ navigation }: MapScreenProps) {
             <Pressable
               testID="myPosition"
               accessibilityRole="button"
+              accessibilityLabel={t('myLocation')}
               hitSlop={hitSlop}
               onPress={myPosition}
               style={({ pressed }) => pressed && styles.pressed}

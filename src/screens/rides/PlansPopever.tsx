@@ -4,8 +4,12 @@ import BottomSheet, {
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
 
+import type { RootState } from '@/store';
+import { SheetDialog, sheetAccessibility } from '@/ui/SheetDialog';
 import { commonStyles } from '@/ui/theme';
 
 import { PlansModalHeader, SlotInfoCarusel } from './PlansCarusel';
@@ -24,7 +28,13 @@ export function closePlansPopever(): void {
 }
 
 const renderBackdrop = (props: BottomSheetBackdropProps) => (
-  <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
+  <BottomSheetBackdrop
+    {...props}
+    {...sheetAccessibility}
+    appearsOnIndex={0}
+    disappearsOnIndex={-1}
+    pressBehavior="close"
+  />
 );
 
 function Handle() {
@@ -36,9 +46,18 @@ function Handle() {
   );
 }
 
+// Each page has a title of its own: the sheet is named by the page on screen.
+const selectShownKind = (state: RootState): 'electric' | 'kick' | null => {
+  const plan = state.plan.map[String(state.plan.caruselId)];
+  if (!plan) return null;
+  return Number(plan.korvanotypes_id) === 2 ? 'electric' : 'kick';
+};
+
 /** The plans of the current station, one page each, above the station sheet. */
 export function PlansPopever() {
+  const { t } = useTranslation();
   const [open, setOpen] = useState(false);
+  const kind = useSelector(selectShownKind);
   const sheet = useRef<BottomSheet>(null);
 
   const close = useCallback(() => {
@@ -72,11 +91,20 @@ export function PlansPopever() {
       onClose={() => setOpen(false)}
       backdropComponent={renderBackdrop}
       handleComponent={Handle}
-      accessibilityLabel="plansPopever"
+      {...sheetAccessibility}
       style={styles.sheet}
     >
       <BottomSheetView testID="PlansPopever">
-        <SlotInfoCarusel />
+        <SheetDialog
+          name="plans"
+          label={t(kind === 'electric' ? 'sProfileElectroKorvano' : 'sProfileCommonKorvano')}
+          onEscape={() => {
+            close();
+            return true;
+          }}
+        >
+          <SlotInfoCarusel />
+        </SheetDialog>
       </BottomSheetView>
     </BottomSheet>
   );

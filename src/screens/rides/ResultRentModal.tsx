@@ -23,6 +23,7 @@ import { Button } from '@/ui/Button';
 import { formatPrice } from '@/ui/formatters';
 import { Label } from '@/ui/Label';
 import { hscale, windowWidth, wscale } from '@/ui/metrics';
+import { useSheetTitleId } from '@/ui/SheetDialog';
 
 import { amount } from './rentClock';
 
@@ -71,6 +72,7 @@ export function CircleIcon({ size, fill, source, style }: CircleIconProps) {
 
 /** The result of one finished ride or booking; the next waiting result follows when it closes. */
 export function ResultRentModal({ data }: ResultRentModalProps) {
+  const titleId = useSheetTitleId();
   const { t: translate } = useTranslation();
   const dispatch = useDispatch<AppDispatch>();
   // Drawn as it was handed over, not as the store later has it.
@@ -127,9 +129,11 @@ export function ResultRentModal({ data }: ResultRentModalProps) {
         fill={GREEN}
         source={require('../../../images/rides/icon-station.png')}
       />
-      <Label size={30} style={styles.title}>
-        {translate(rent.booking ? 'bookingCanceled' : 'scooterReturned')}
-      </Label>
+      <View nativeID={titleId}>
+        <Label size={30} style={styles.title}>
+          {translate(rent.booking ? 'bookingCanceled' : 'scooterReturned')}
+        </Label>
+      </View>
       <Label size={16} style={styles.time}>
         {`${translate('rideTime')}: ${convertTime(rent.totaltime)}`}
       </Label>

@@ -46,13 +46,19 @@ export function ScanControls({ navigation, absolute = false, onActivateTorch }: 
 
   return (
     <View style={[styles.bar, absolute && styles.absolute]}>
-      <TouchableOpacity testID="takeKorvanoManual" style={styles.control} onPress={onManual}>
+      <TouchableOpacity
+        testID="takeKorvanoManual"
+        accessibilityRole="button"
+        style={styles.control}
+        onPress={onManual}
+      >
         <View style={styles.square}>
           <Image source={require('../../../images/manualIcon.png')} style={styles.icon} />
         </View>
         <Text style={styles.label}>{t('takeKorvanoManual')}</Text>
       </TouchableOpacity>
       <TouchableOpacity
+        accessibilityRole="button"
         accessibilityState={{ selected: activeFlash }}
         style={styles.control}
         onPress={onFlash}

@@ -12,6 +12,7 @@ import { ContentButton } from '@/ui/ContentButton';
 import { capitalizeFirstLetter, formatPrice, toUpperCaseIn } from '@/ui/formatters';
 import { bottomPosition, hscale, windowWidth, wscale } from '@/ui/metrics';
 import { colors, fontStyles } from '@/ui/theme';
+import { useSheetTitleId } from '@/ui/SheetDialog';
 
 /** The slot sheet reads the resolved slot from the store; its request carries an empty record. */
 export type SlotInfoProps = Record<string, never>;
@@ -165,6 +166,7 @@ export function UnlockButton() {
 }
 
 export function SlotInfo(_props: SlotInfoProps) {
+  const titleId = useSheetTitleId();
   const { t } = useTranslation();
   const store = useStore<RootState>();
   // Read once as the sheet opens: a rent started from it clears the lookup while it closes.
@@ -188,7 +190,7 @@ export function SlotInfo(_props: SlotInfoProps) {
         }
         style={[styles.picture, { height: pictureHeight(isElectro) }]}
       />
-      <Text style={[styles.title, styles.besidePicture]}>
+      <Text style={[styles.title, styles.besidePicture]} nativeID={titleId}>
         {t('slot')} {slot.slotId}
       </Text>
       <View style={[styles.kind, styles.besidePicture]}>

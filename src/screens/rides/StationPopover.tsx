@@ -23,6 +23,7 @@ import { specialOffersSelectors, type SpecialOffer } from '@/store/specialOffers
 import { formatPeriod } from '@/ui/formatters';
 import { horizontalPadding, isIos, windowHeight } from '@/ui/metrics';
 import { colors, fontStyles } from '@/ui/theme';
+import { useSheetTitleId } from '@/ui/SheetDialog';
 
 import { renderAddress } from './stationAddress';
 import { TakeButton } from './TakeButton';
@@ -73,6 +74,7 @@ export function StationPopover({
   last_check_minute: lastCheck,
   freeSlotCount,
 }: StationPopoverProps) {
+  const titleId = useSheetTitleId();
   const dispatch = useDispatch<AppDispatch>();
   const station = useSelector((state: RootState) => getCurrentStation(state, stationId));
   const offer = useSelector((state: RootState) =>
@@ -130,7 +132,9 @@ export function StationPopover({
 
   return (
     <View style={styles.screen} testID="StationPopover">
-      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.title} nativeID={titleId}>
+        {title}
+      </Text>
       {renderAddress(station.address, station.coords)}
       <View style={styles.freeLine}>
         <View style={styles.freeLeft}>

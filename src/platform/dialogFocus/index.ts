@@ -1,0 +1,15 @@
+import { AccessibilityInfo, findNodeHandle } from 'react-native';
+
+import type { DialogFocusFacility, DialogTarget } from './types';
+
+// Phones have no Tab order or Escape key; the screen reader's cursor moves into the dialog,
+// and the back key closes it through the sheet host's own handler.
+export const dialogFocus = {
+  takeFocus(target) {
+    const handle = target ? findNodeHandle(target) : null;
+    if (handle !== null) AccessibilityInfo.setAccessibilityFocus(handle);
+    return () => {};
+  },
+  onEscape: (_handler: () => boolean) => () => {},
+  setHidden(_target: DialogTarget, _hidden: boolean) {},
+} satisfies DialogFocusFacility;
