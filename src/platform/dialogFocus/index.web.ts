@@ -74,6 +74,37 @@ function apply() {
 const escapeHandlers: (() => boolean)[] = [];
 let listening = false;
 
+const isTabStop = (element: HTMLElement) =>
+  element.tabIndex >= 0 && !element.hasAttribute('disabled') && element.getClientRects().length > 0;
+
+// Tab and Shift+Tab go round the open dialog's controls instead of leaving for the page
+// behind or the browser's own bar.
+function keepTabInside(event: KeyboardEvent) {
+  const top = open[open.length - 1];
+  if (!top) return;
+  const stops = [top.node, ...Array.from(top.node.querySelectorAll<HTMLElement>(TABBABLE))].filter(
+    (element) => element !== top.node && isTabStop(element),
+  );
+  const active = document.activeElement;
+  const first = stops[0];
+  const last = stops[stops.length - 1];
+  const inside = active instanceof Node && top.node.contains(active);
+  if (!first) {
+    event.preventDefault();
+    top.node.focus({ preventScroll: true });
+  } else if (
+    !inside ||
+    (event.shiftKey ? active === first || active === top.node : active === last)
+  ) {
+    event.preventDefault();
+    (event.shiftKey ? last : first).focus({ preventScroll: true });
+  }
+}
+
+function onTab(event: KeyboardEvent) {
+  if (event.key === 'Tab') keepTabInside(event);
+}
+
 function onKeyDown(event: KeyboardEvent) {
   if (event.key !== 'Escape') return;
   const handler = escapeHandlers[escapeHandlers.length - 1];
@@ -88,6 +119,7 @@ export const dialogFocus = {
     const node = asElement(target);
     if (!node) return () => {};
     const entry: Open = { node, focusBefore: document.activeElement };
+    if (open.length === 0) document.addEventListener('keydown', onTab, true);
     open.push(entry);
     apply();
     if (!node.hasAttribute('tabindex')) node.setAttribute('tabindex', '-1');
@@ -97,6 +129,7 @@ export const dialogFocus = {
       if (index < 0) return;
       const wasTop = index === open.length - 1;
       open.splice(index, 1);
+      if (open.length === 0) document.removeEventListener('keydown', onTab, true);
       apply();
       const back = entry.focusBefore;
       if (wasTop && back instanceof HTMLElement && back.isConnected) {
