@@ -1,15 +1,11 @@
-import BottomSheet, {
-  BottomSheetBackdrop,
-  BottomSheetView,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
+import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
 import { t } from 'i18next';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text } from 'react-native';
 
 import { bottomPosition, isIos } from './metrics';
 import { SimpleButton } from './SimpleButton';
-import { SheetDialog, SheetHandle, sheetAccessibility } from './SheetDialog';
+import { SheetDialog, SheetHandle, sheetAccessibility, sheetBackdrop } from './SheetDialog';
 import { commonStyles, fontStyles } from './theme';
 
 export interface AlertPopoverParams {
@@ -33,15 +29,7 @@ export function openAlertPopover(params: AlertPopoverParams): void {
   showParams?.(params);
 }
 
-const renderBackdrop = (props: BottomSheetBackdropProps) => (
-  <BottomSheetBackdrop
-    {...props}
-    {...sheetAccessibility}
-    appearsOnIndex={0}
-    disappearsOnIndex={-1}
-    pressBehavior="close"
-  />
-);
+const renderBackdrop = sheetBackdrop('close');
 
 // An empty handle rather than none: the sheet measures its handle only when it mounts, so a
 // handle that comes and goes between messages would leave the sheet off by its height.

@@ -1,9 +1,4 @@
-import BottomSheet, {
-  BottomSheetBackdrop,
-  BottomSheetScrollView,
-  BottomSheetView,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
+import BottomSheet, { BottomSheetScrollView, BottomSheetView } from '@gorhom/bottom-sheet';
 import {
   createContext,
   useCallback,
@@ -29,7 +24,7 @@ import {
   wscale,
 } from './metrics';
 import { modalPaths } from './modalPaths';
-import { SheetDialog, SheetHandle, sheetAccessibility } from './SheetDialog';
+import { SheetDialog, SheetHandle, sheetAccessibility, sheetBackdrop } from './SheetDialog';
 import { commonStyles } from './theme';
 
 /** The properties of a slot whose sheet is not asked for. */
@@ -107,16 +102,8 @@ export type ModalSlotProps = {
   withoutOverlay: boolean;
 };
 
-const renderBackdrop = (props: BottomSheetBackdropProps) => (
-  // A tap on the overlay leaves the sheet open.
-  <BottomSheetBackdrop
-    {...props}
-    {...sheetAccessibility}
-    appearsOnIndex={0}
-    disappearsOnIndex={-1}
-    pressBehavior="none"
-  />
-);
+// A tap on the overlay leaves the sheet open.
+const renderBackdrop = sheetBackdrop('none');
 
 export function ModalSlot({
   routeName: name,

@@ -1,4 +1,9 @@
-import { BottomSheetHandle, type BottomSheetHandleProps } from '@gorhom/bottom-sheet';
+import {
+  BottomSheetBackdrop,
+  BottomSheetHandle,
+  type BottomSheetBackdropProps,
+  type BottomSheetHandleProps,
+} from '@gorhom/bottom-sheet';
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
 
@@ -64,3 +69,18 @@ export const sheetAccessibility = {
 export const SheetHandle = (props: BottomSheetHandleProps) => (
   <BottomSheetHandle {...props} {...sheetAccessibility} />
 );
+
+/** The overlay under a sheet, without the library's button role; `press` is what a tap does. */
+export function sheetBackdrop(press: 'close' | 'none') {
+  return function SheetBackdrop(props: BottomSheetBackdropProps) {
+    return (
+      <BottomSheetBackdrop
+        {...props}
+        {...sheetAccessibility}
+        appearsOnIndex={0}
+        disappearsOnIndex={-1}
+        pressBehavior={press}
+      />
+    );
+  };
+}

@@ -1,15 +1,11 @@
-import BottomSheet, {
-  BottomSheetBackdrop,
-  BottomSheetView,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
+import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { RootState } from '@/store';
-import { SheetDialog, sheetAccessibility } from '@/ui/SheetDialog';
+import { SheetDialog, sheetAccessibility, sheetBackdrop } from '@/ui/SheetDialog';
 import { commonStyles } from '@/ui/theme';
 
 import { PlansModalHeader, SlotInfoCarusel } from './PlansCarusel';
@@ -27,15 +23,7 @@ export function closePlansPopever(): void {
   mounted?.close();
 }
 
-const renderBackdrop = (props: BottomSheetBackdropProps) => (
-  <BottomSheetBackdrop
-    {...props}
-    {...sheetAccessibility}
-    appearsOnIndex={0}
-    disappearsOnIndex={-1}
-    pressBehavior="close"
-  />
-);
+const renderBackdrop = sheetBackdrop('close');
 
 function Handle() {
   return (
