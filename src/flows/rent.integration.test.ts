@@ -165,17 +165,20 @@ describe('the road of one rent', () => {
       }),
     );
     expect(result).toEqual({ res: { data: {} } });
-    // Only the cryptogram travels: no digit of the number, the expiry or the CVV.
+    // Only the cryptogram travels: neither the whole number nor the expiry or the CVV.
     const addCard = sentRequests.find((request) => request.path === '/api/v1/addCard')!;
     expect(JSON.parse(addCard.body)).toEqual({
-      cryptoKey: expect.stringMatching(/^standin-[a-z]+$/),
+      cryptoKey: 'test:424242:4242',
       holderName: 'J SMITH',
       email: 'j@example.com',
       cityId: 1,
       countryId: 1,
     });
     await store.dispatch(account.syncUserInfo());
-    expect(store.getState().user.billingCardFirstSix).toBe('411111');
+    expect(store.getState().user).toMatchObject({
+      billingCardFirstSix: '424242',
+      billingCardLastFour: '4242',
+    });
     expect(store.getState().user.billingCountry).toBe('RU');
 
     await store.dispatch(finiteState.finiteStateActions.authFlow());

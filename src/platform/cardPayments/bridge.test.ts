@@ -33,24 +33,46 @@ describe('CloudPaymentsBridge.createCryptogram', () => {
 });
 
 describe('the stand-in card module', () => {
-  it('makes opaque tokens that hold nothing of the card and differ each time', async () => {
-    const module = createStandInCryptogramModule();
-    const first = await module.createCryptogram(...card);
-    const second = await module.createCryptogram(...card);
-    expect(first).not.toBe(second);
-    for (const token of [first, second]) {
-      for (const part of ['5555', '4444', '01/29', '321', 'pk_test']) {
-        expect(token).not.toContain(part);
-      }
-    }
+  it.each([
+    ['4111 1111 1111 1111', 'test:411111:1111'],
+    ['2200 1234 5678 9012', 'test:220012:9012'],
+    ['5555555555554444', 'test:555555:4444'],
+  ])(
+    "makes the local service's test token of %s, first six and last four only",
+    async (number, token) => {
+      const module = createStandInCryptogramModule();
+      const made = await module.createCryptogram(number, '01/29', '321', 'pk_test');
+      expect(made).toBe(token);
+      expect(made).not.toMatch(/01\/29|321|pk_test/);
+    },
+  );
+
+  it('keeps the middle digits to itself', async () => {
+    const made = await createStandInCryptogramModule().createCryptogram(
+      '2200 1234 5678 9012',
+      '01/29',
+      '777',
+      'pk_test',
+    );
+    expect(made).not.toContain('345678');
   });
+
+  it.each(['', '4111 1111', '4111 1111 1111 1111 1111'])(
+    'makes no cryptogram of %j, as the SDK would not',
+    async (number) => {
+      const result = await createCloudPaymentsBridge(
+        createStandInCryptogramModule,
+      ).createCryptogram(number, '01/29', '321', 'pk_test');
+      expect(result).toBeInstanceOf(Error);
+    },
+  );
 
   it('fails while told to and recovers on succeed', async () => {
     const module = createStandInCryptogramModule();
     module.failWith('no');
     await expect(module.createCryptogram(...card)).rejects.toBe('no');
     module.succeed();
-    await expect(module.createCryptogram(...card)).resolves.toEqual(expect.any(String));
+    await expect(module.createCryptogram(...card)).resolves.toBe('test:555555:4444');
     expect(module.requests).toBe(2);
   });
 });

@@ -1,7 +1,5 @@
 import type { CryptogramNativeModule } from './types';
 
-const LETTERS = 'abcdefghijklmnopqrstuvwxyz';
-
 export type StandInCryptogramModule = CryptogramNativeModule & {
   /** Every following cryptogram request rejects with this, until `succeed`. */
   failWith(rejection: unknown): void;
@@ -12,20 +10,21 @@ export type StandInCryptogramModule = CryptogramNativeModule & {
 
 /**
  * A stand-in for the card SDK's native module where there is none (the browser build, tests).
- * Its cryptogram is an opaque token made of nothing the rider typed, so no card data can travel
- * on; the local service binds a test card for any such token.
+ * Its cryptogram is the local service's test token `test:FIRST6:LAST4`: the service binds the
+ * card with the digits the rider typed, while the full number, the expiry and the CVV stay here,
+ * as they would inside the real cryptogram.
  */
 export function createStandInCryptogramModule(): StandInCryptogramModule {
   let failure: { rejection: unknown } | null = null;
   let requests = 0;
   return {
-    async createCryptogram() {
+    async createCryptogram(cardNumber) {
       requests += 1;
       if (failure) throw failure.rejection;
-      // Letters only, so not even by chance does it repeat a digit of the card.
-      let noise = '';
-      for (let i = 0; i < 24; i += 1) noise += LETTERS[Math.floor(Math.random() * LETTERS.length)];
-      return `standin-${noise}`;
+      const digits = String(cardNumber).replace(/\D/g, '');
+      // As the SDK, it makes no cryptogram of something that is no card number.
+      if (digits.length < 12 || digits.length > 19) throw new Error('Card number is invalid');
+      return `test:${digits.slice(0, 6)}:${digits.slice(-4)}`;
     },
     failWith(rejection) {
       failure = { rejection };

@@ -166,8 +166,8 @@ describe('CardBindingModal: binding', () => {
 
     const [sent] = calls.addCard.mock.calls[0];
     expect(sent).toMatchObject({ holder: 'IVAN PETROV', email: 'ivan@example.com', countryId: 1 });
-    expect(sent.cryptoKey).toMatch(/^standin-/);
-    expect(JSON.stringify(sent)).not.toMatch(/4242|123|12\/39/);
+    expect(sent.cryptoKey).toBe('test:424242:4242');
+    expect(JSON.stringify(sent)).not.toMatch(/4242 ?4242 ?4242 ?4242|123|12\/39/);
     // Nor does the store, which is saved on the device.
     expect(JSON.stringify(store.getState())).not.toMatch(/4242|12\/39/);
     expect(store.getState().modalPopup.path).toBeNull();
