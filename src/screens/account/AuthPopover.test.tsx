@@ -6,6 +6,7 @@ import { NavigationService } from '@/services/NavigationService';
 import { renderWithStore } from '@/test/renderWithStore';
 
 import { AuthPopover, type AuthPopoverProps } from './AuthPopover';
+import { loadMobileNumbers } from './phoneField';
 
 const mockActivatePhone = jest.fn();
 const mockAuthUser = jest.fn();
@@ -45,6 +46,15 @@ function open(props: AuthPopoverProps = {}) {
   });
 }
 
+/** Opens the sheet once the mobile metadata that it loads is there. */
+async function openReady(props: AuthPopoverProps = {}) {
+  const view = open(props);
+  await act(async () => {
+    await loadMobileNumbers();
+  });
+  return view;
+}
+
 const phoneField = () => screen.getByTestId('phoneInput');
 const codeField = () => screen.getByTestId('codeInput');
 const button = (name: string) => screen.getByRole('button', { name });
@@ -80,13 +90,15 @@ describe('AuthPopover, the phone step', () => {
     open();
     expect(screen.getByText('Enter your phone number')).toBeTruthy();
     expect(phoneField().props.value).toBe('+');
-    expect(phoneField().props.maxLength).toBe(16);
     type(phoneField, '7999000000');
     expect(phoneField().props.value).toBe('+7 999 000-00-0');
     expect(button('Send code')).toBeDisabled();
     type(phoneField, '1');
     expect(phoneField().props.value).toBe('+7 999 000-00-01');
     expect(button('Send code')).toBeEnabled();
+    // The mask is the field's limit.
+    type(phoneField, '2');
+    expect(phoneField().props.value).toBe('+7 999 000-00-01');
 
     await press('Send code');
     expect(mockActivatePhone).toHaveBeenCalledWith('+79990000001', false);
@@ -113,8 +125,17 @@ describe('AuthPopover, the phone step', () => {
     // More digits than the Russian mask holds: none may be cut before the country is known.
     ['+358401234567', '+358 40 1234 567', '+358401234567'],
     ['+375291234567', '+375(29)123-45-67', '+375291234567'],
+    // Formatted as riders copy them, with a national 8 for Russia.
+    ['+7 (912) 345-67-89', '+7 912 345-67-89', '+79123456789'],
+    ['8 (912) 345-67-89', '+8 912 345-67-89', '+89123456789'],
+    ['+33 6 12 34 56 78', '+33 6 12 34 56 78', '+33612345678'],
+    ['+995 555 12 34 56', '+995(555)123-456', '+995555123456'],
+    ['+1 (201) 555-0123', '+1 (201) 555-0123', '+12015550123'],
+    // Mobile numbers longer than their country's mask.
+    ['+49 151 23456789', '+49 151 23456789', '+4915123456789'],
+    ['+39 312 345 6789', '+39 312 3456789', '+393123456789'],
   ])('a number %s pasted or autofilled at once keeps every digit', async (text, shown, sent) => {
-    open();
+    await openReady();
     fireEvent.changeText(phoneField(), text);
     expect(phoneField().props.value).toBe(shown);
     await press('Send code');
@@ -127,10 +148,8 @@ describe('AuthPopover, the phone step', () => {
     expect(phoneField().props.value).toBe('+3 5');
     type(phoneField, '8');
     expect(phoneField().props.value).toBe('+358');
-    expect(phoneField().props.maxLength).toBe(17);
     // Back to two digits: no country, so the Russian default again.
     erase(phoneField, 1);
-    expect(phoneField().props.maxLength).toBe(16);
     expect(phoneField().props.value).toBe('+3 5');
   });
 
@@ -259,6 +278,19 @@ describe('AuthPopover, the code step', () => {
     expect(codeField().props.value).toBe('');
   });
 
+  it('shows a number longer than its mask whole, also back in the phone step', async () => {
+    await openReady();
+    type(phoneField, '4915123456789');
+    await press('Send code');
+    await screen.findByTestId('codeInput');
+    expect(screen.getByTestId('phoneChangeNumber')).toHaveTextContent('+49 151 23456789');
+    fireEvent.press(screen.getByTestId('phoneChange'));
+    expect(phoneField().props.value).toBe('+49 151 23456789');
+    // The longest German mobile number is the field's limit.
+    type(phoneField, '0');
+    expect(phoneField().props.value).toBe('+49 151 23456789');
+  });
+
   it('sends the first four digits of a retrieved message at once', async () => {
     await toCodeStep();
     expect(retriever.listening).toBe(1);
@@ -316,7 +348,6 @@ describe('AuthPopover, the terms link', () => {
     (phone) => {
       open({ phone });
       expect(phoneField().props.value).toMatch(/^\+358 40 1234 567/);
-      expect(phoneField().props.maxLength).toBe(17);
       expect(button('Send code')).toBeEnabled();
     },
   );

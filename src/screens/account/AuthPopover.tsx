@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import MaskInput, { formatWithMask } from 'react-native-mask-input';
-import { Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import MaskInput from 'react-native-mask-input';
+import { Image, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
 
@@ -24,7 +24,17 @@ import { useSheetTitleId } from '@/ui/SheetDialog';
 
 import { descStyle } from './descStyle';
 import { PhoneChange } from './PhoneChange';
-import { defaultPhoneMask, digitsOf, getMask, toMaskArray, type PhoneMask } from './phoneMasks';
+import {
+  layOut,
+  loadedMobileNumbers,
+  loadMobileNumbers,
+  nextRecord,
+  phoneComplete,
+  phoneLayout,
+  recordFor,
+  type MobileNumberLookup,
+} from './phoneField';
+import { digitsOf, toMaskArray, type PhoneMask } from './phoneMasks';
 import { PolicyPersonalData } from './PolicyPersonalData';
 import { SmsCode } from './SmsCode';
 import { SmsTimer } from './SmsTimer';
@@ -42,24 +52,8 @@ type Step = 'phone' | 'sms' | 'call';
 const RESEND_PERIOD_MS = 60000;
 const CODE_LENGTH = 4;
 const CODE_MASK = toMaskArray('9999');
-// The shortest Finnish number: "+358 40 1234".
-const MIN_FINNISH_LENGTH = 12;
-
-const maskFor = (phone: string) => getMask(digitsOf(phone), defaultPhoneMask, defaultPhoneMask);
-
-/** The record for a new text: another only when the digits lead to another country. */
 // The phone field is labelled by the line above it.
 const PHONE_LABEL_ID = 'authPhoneLabel';
-
-function nextMask(text: string, current: PhoneMask): PhoneMask {
-  const candidate = getMask(digitsOf(text), current, defaultPhoneMask);
-  return candidate.country === current.country ? current : candidate;
-}
-
-const phoneComplete = (phoneNumber: string, mask: PhoneMask) =>
-  mask.country === 'fi'
-    ? phoneNumber.length >= MIN_FINNISH_LENGTH
-    : phoneNumber.length === mask.mask.length;
 
 /** Phone sign-in: the number, then the code that came by SMS or as the end of a calling number. */
 export function AuthPopover({ phone, isCall = false }: AuthPopoverProps) {
@@ -70,11 +64,23 @@ export function AuthPopover({ phone, isCall = false }: AuthPopoverProps) {
 
   const [step, setStep] = useState<Step>('phone');
   const [callMode, setCallMode] = useState(isCall);
-  const [mask, setMask] = useState<PhoneMask>(() => maskFor(phone ?? '+'));
+  const [mask, setMask] = useState<PhoneMask>(() => recordFor(phone ?? '+'));
+  // Known once the mobile metadata has loaded (it loads with the sheet, not at start).
+  const [mobileNumbers, setMobileNumbers] = useState<MobileNumberLookup | null>(
+    loadedMobileNumbers,
+  );
   // In the field's own layout, so that its length rule holds for a number given unformatted.
   const [phoneNumber, setPhoneNumber] = useState(() =>
-    phone ? formatPhone(phone, maskFor(phone)) : '+',
+    phone ? layOut(phone, phoneLayout(recordFor(phone), loadedMobileNumbers())) : '+',
   );
+  const layout = useMemo(() => phoneLayout(mask, mobileNumbers), [mask, mobileNumbers]);
+  // The number under the code cells shows the digits beyond the mask too.
+  const shownMask = useMemo(
+    () => (layout.mask === mask.mask ? mask : { ...mask, mask: layout.mask }),
+    [layout, mask],
+  );
+  // The field's last text as it came, before the layout: laid out again when the metadata comes.
+  const fieldText = useRef(phone ?? '+');
   const [code, setCode] = useState('');
   const [incorrectCode, setIncorrectCode] = useState('');
   const [autoSubmit, setAutoSubmit] = useState(false);
@@ -98,25 +104,34 @@ export function AuthPopover({ phone, isCall = false }: AuthPopoverProps) {
     latest.current = { phoneNumber, callMode, code, step };
   });
 
-  // The field lays a change out in the mask its digits select, not in the one shown before, so
-  // a pasted or autofilled number longer than that one keeps all its digits.
-  const fieldMask = useCallback(
-    (text?: string) => toMaskArray(nextMask(text ?? '', mask).mask),
-    [mask],
-  );
+  useEffect(() => {
+    if (mobileNumbers) return undefined;
+    let open = true;
+    void loadMobileNumbers().then((lookup) => {
+      if (open && lookup) setMobileNumbers(() => lookup);
+    });
+    return () => {
+      open = false;
+    };
+  }, [mobileNumbers]);
 
+  const laidOutWith = useRef(mobileNumbers);
+  useEffect(() => {
+    if (laidOutWith.current === mobileNumbers) return;
+    laidOutWith.current = mobileNumbers;
+    setPhoneNumber(layOut(fieldText.current, layout));
+  }, [mobileNumbers, layout]);
+
+  // Every change is laid out in the mask its digits select, not in the one shown before, and
+  // the field itself cuts nothing: a pasted or autofilled number keeps all its digits.
   const onPhoneChange = useCallback(
     (text: string) => {
-      const candidate = nextMask(text, mask);
-      if (candidate === mask) {
-        setPhoneNumber(text);
-        return;
-      }
-      // The digits are laid out again in the new country's pattern.
-      setMask(candidate);
-      setPhoneNumber(formatPhone('+' + digitsOf(text), candidate));
+      fieldText.current = text;
+      const record = nextRecord(text, mask);
+      setMask(record);
+      setPhoneNumber(layOut(text, phoneLayout(record, mobileNumbers)));
     },
-    [mask],
+    [mask, mobileNumbers],
   );
 
   const requestCode = useCallback(
@@ -223,7 +238,7 @@ export function AuthPopover({ phone, isCall = false }: AuthPopoverProps) {
 
   const enabled =
     step === 'call' ||
-    (step === 'phone' && confirm && phoneComplete(phoneNumber, mask)) ||
+    (step === 'phone' && confirm && phoneComplete(phoneNumber, layout)) ||
     (step === 'sms' && code.length === CODE_LENGTH && confirm && code !== incorrectCode);
 
   const bindInput = useCallback(
@@ -249,12 +264,10 @@ export function AuthPopover({ phone, isCall = false }: AuthPopoverProps) {
           <Text style={descStyle.desc} nativeID={PHONE_LABEL_ID}>
             {t('enterPhone')}
           </Text>
-          <MaskInput
+          <TextInput
             ref={bindInput}
             value={phoneNumber}
             onChangeText={onPhoneChange}
-            mask={fieldMask}
-            maxLength={mask.mask.length}
             placeholder=""
             keyboardType="phone-pad"
             autoFocus
@@ -313,7 +326,7 @@ export function AuthPopover({ phone, isCall = false }: AuthPopoverProps) {
             <SmsCode smsCode={code} incorrectCode={incorrectCode} />
           </View>
           <View style={styles.underField}>
-            <PhoneChange phoneNumber={phoneNumber} mask={mask} handleBack={handleBack} />
+            <PhoneChange phoneNumber={phoneNumber} mask={shownMask} handleBack={handleBack} />
           </View>
         </>
       ) : null}
@@ -349,10 +362,6 @@ export function AuthPopover({ phone, isCall = false }: AuthPopoverProps) {
       />
     </View>
   );
-}
-
-function formatPhone(text: string, mask: PhoneMask): string {
-  return formatWithMask({ text, mask: toMaskArray(mask.mask) }).masked;
 }
 
 // The picture of an incoming call is drawn at 339 × 220, shown across the sheet.
