@@ -8,9 +8,10 @@ import {
   useState,
   type ComponentType,
 } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
+import { backButton } from '@/platform/backButton';
 import type { RootState } from '@/store';
 import { modalPopupActions, type ModalProps, type ModalRequest } from '@/store/modalPopup';
 
@@ -204,8 +205,8 @@ export function ModalSlot({
     };
   }, [gate, name]);
 
-  // The system back button closes the sheet on screen, as dragging it down does; so does
-  // Escape in the browser.
+  // The system's back action (the browser's Back too) closes the sheet on screen, as dragging
+  // it down does; so does Escape in the browser.
   const closeByBack = useCallback(() => {
     if (status.current !== 'open') return false;
     status.current = 'closing';
@@ -215,8 +216,7 @@ export function ModalSlot({
 
   useEffect(() => {
     if (content !== 'shown') return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', closeByBack);
-    return () => subscription.remove();
+    return backButton.addListener(closeByBack);
   }, [content, closeByBack]);
 
   const onChange = useCallback(

@@ -1,6 +1,8 @@
 import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { memo, useCallback, type ReactElement } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { backButton } from '@/platform/backButton';
 
 import { Label } from './Label';
 import { hasNotch, hscale, notchStatusBarHeight, paddingTopNavbar, wscale } from './metrics';
@@ -34,11 +36,10 @@ function NavigationHeaderView({
   useFocusEffect(
     useCallback(() => {
       if (!customGoBack) return undefined;
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      return backButton.addListener(() => {
         customGoBack();
         return true;
       });
-      return () => subscription.remove();
     }, [customGoBack]),
   );
 

@@ -4,6 +4,7 @@ import { InteractionManager, Modal, TextInput } from 'react-native';
 import { api } from '@/api/calls';
 import { finiteStateActions } from '@/flows/finiteState';
 import { initTranslations } from '@/i18n';
+import type { FakeBackButton } from '@/platform/backButton/fake';
 import { reportEvent } from '@/services/analytics';
 import type { DeepLink } from '@/store/finiteState';
 import { renderWithStore } from '@/test/renderWithStore';
@@ -12,6 +13,13 @@ import { PromoScreen, type PromoScreenProps } from './PromoScreen';
 
 jest.mock('@/api/calls', () => ({ api: { promocode: jest.fn(), getUserInfo: jest.fn() } }));
 jest.mock('@/services/analytics', () => ({ reportEvent: jest.fn() }));
+jest.mock('@/platform/backButton', () => ({
+  backButton: require('@/platform/backButton/fake').createFakeBackButton(),
+}));
+
+const { backButton } = jest.requireMock('@/platform/backButton') as {
+  backButton: FakeBackButton;
+};
 
 initTranslations();
 
@@ -147,10 +155,13 @@ describe('PromoScreen', () => {
     expect(events()).toContain('активировал промокод');
 
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    // The browser's Back comes through the back chain, and is used up there as well.
+    expect(backButton.press()).toBe(true);
     expect(navigation.goBack).not.toHaveBeenCalled();
     await press('promoOK');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+    expect(backButton.listening).toBe(0);
   });
 
   it.each([

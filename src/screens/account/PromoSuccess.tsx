@@ -1,7 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { t } from 'i18next';
+import { useEffect } from 'react';
 import { Image, Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { backButton } from '@/platform/backButton';
 import { formatPrice } from '@/ui/formatters';
 import { Label } from '@/ui/Label';
 import { hitSlop, hscale, windowWidth, wscale } from '@/ui/metrics';
@@ -25,9 +27,12 @@ function amountText(amount: string, currency?: string): string {
 
 /** The full-screen confirmation of an accepted promo code. */
 export function PromoSuccess({ amount, currency, onDone }: PromoSuccessProps) {
+  const shown = amount !== null;
+  // The modal takes the phones' back key itself; the browser's Back comes through the chain.
+  useEffect(() => (shown ? backButton.addListener(() => true) : undefined), [shown]);
   return (
     <Modal
-      visible={amount !== null}
+      visible={shown}
       transparent
       animationType="slide"
       statusBarTranslucent

@@ -1,0 +1,4 @@
+import { createBrowserBackButton } from './browserHistory';
+import type { BackButtonFacility } from './types';
+
+export const backButton = createBrowserBackButton(window) satisfies BackButtonFacility;
