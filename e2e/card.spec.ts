@@ -88,7 +88,8 @@ describe('card binding', () => {
     );
 
     await openCardScreen(page);
-    await cards.getByText(/\*\*\*\*\d{4}/).waitFor();
+    // The card as it was typed, from the stand-in's first six and last four digits.
+    await cards.getByText('Visa ****4242').waitFor();
     await cards.getByTestId('removeCard').waitFor();
     await page.screenshot({ path: '/tmp/card-bound.png' });
 

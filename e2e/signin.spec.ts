@@ -92,6 +92,48 @@ describe('signing in with a phone', () => {
     expect(session.outside).toEqual([]);
   });
 
+  it("takes a formatted number pasted into the field whole, in its country's mask", async () => {
+    session = await openApp();
+    const { page, context, service } = session;
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.getByTestId('MapScreen').waitFor();
+    await dispatch(page, {
+      type: 'MODAL_POPUP/openModal',
+      payload: { path: 'authPopover', props: {} },
+    });
+    const sheet = page.getByTestId('AuthPopover');
+    await settled(sheet);
+    const phoneInput = page.getByTestId('phoneInput');
+    const send = sheet.getByRole('button', { name: 'Send code' });
+
+    for (const [pasted, shown] of [
+      ['+7 (912) 345-67-89', '+7 912 345-67-89'],
+      ['8 (912) 345-67-89', '+8 912 345-67-89'],
+      ['+33 6 12 34 56 78', '+33 6 12 34 56 78'],
+      ['+995 555 12 34 56', '+995(555)123-456'],
+      ['+1 (201) 555-0123', '+1 (201) 555-0123'],
+      ['+49 (151) 2345-6789', '+49 151 23456789'],
+    ]) {
+      await phoneInput.selectText();
+      // A real paste from the clipboard, which the field's own limits would cut.
+      await page.evaluate((text) => navigator.clipboard.writeText(text), pasted);
+      await page.keyboard.press('ControlOrMeta+V');
+      expect(await phoneInput.inputValue()).toBe(shown);
+      expect(await send.isEnabled()).toBe(true);
+    }
+    await page.screenshot({ path: `${shots}/signin-pasted.png` });
+
+    // Autofill and keyboards that hand text over whole take the same road.
+    await phoneInput.selectText();
+    await page.keyboard.insertText('+39 312 345 6789');
+    expect(await phoneInput.inputValue()).toBe('+39 312 3456789');
+    await send.click();
+    await sheet.getByText('Enter a text message code').waitFor();
+    expect(await sheet.getByTestId('phoneChangeNumber').textContent()).toBe('+39 312 3456789');
+    expect(await sentCode(service.apiUrl, '+393123456789')).toMatch(/^\d{4}$/);
+    expect(session.errors).toEqual([]);
+  });
+
   it('keeps the typed number over a visit to the terms and signs in by SMS', async () => {
     session = await openApp();
     const { page, service } = session;

@@ -6,10 +6,17 @@ export type HistoryWindow = {
   history: Pick<History, 'state' | 'length' | 'pushState' | 'replaceState' | 'back'>;
   location: Pick<Location, 'pathname' | 'search' | 'hash'>;
   addEventListener(
-    type: 'popstate' | 'pageshow' | 'load',
-    listener: (event: { state?: unknown; persisted?: boolean; target?: unknown }) => void,
-    capture?: boolean,
+    type: 'popstate' | 'pageshow',
+    listener: (event: { state?: unknown; persisted?: boolean }) => void,
   ): void;
+  // Loads of frames reach the document, not the window.
+  document: {
+    addEventListener(
+      type: 'load',
+      listener: (event: { target?: unknown }) => void,
+      capture: boolean,
+    ): void;
+  };
 };
 
 // The app's own history entries carry their place: 0 for the entry it started on, then one
@@ -96,7 +103,7 @@ export function createBrowserBackButton(win: HistoryWindow): BackButtonFacility 
     started = true;
     win.addEventListener('popstate', onPopState);
     win.addEventListener('pageshow', onPageShow);
-    win.addEventListener('load', onLoad, true);
+    win.document.addEventListener('load', onLoad, true);
     const reached = placeOf(win.history.state);
     if (reached === null) {
       win.history.replaceState({ [PLACE]: 0 }, '', address());
