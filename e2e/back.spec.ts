@@ -5,9 +5,11 @@ import {
   appState,
   dispatch,
   onScreen,
+  openSignIn,
   seedSignedIn,
   settled,
   sheetRequest,
+  typePhone,
   until,
 } from './pageHooks';
 
@@ -126,16 +128,8 @@ describe("the browser's Back", () => {
     session = await openApp();
     const { page } = session;
     await page.getByTestId('MapScreen').waitFor();
-    await dispatch(page, {
-      type: 'MODAL_POPUP/openModal',
-      payload: { path: 'authPopover', props: {} },
-    });
-    const sheet = page.getByTestId('AuthPopover');
-    await settled(sheet);
-    const phoneInput = page.getByTestId('phoneInput');
-    await phoneInput.focus();
-    await phoneInput.press('End');
-    await phoneInput.pressSequentially('4915123456789');
+    const { sheet, phoneInput } = await openSignIn(page);
+    await typePhone(phoneInput, '4915123456789');
 
     await sheet.getByTestId('personalData').click();
     await page.getByText('Terms of use').waitFor();

@@ -115,3 +115,21 @@ export async function startRide(
   await service.call('POST', '/api/v1/unlock', { token, body: { rentId } });
   return rentId;
 }
+
+/** Asks for the sign-in sheet as the rent gate does (no props: SMS) and waits until it is up. */
+export async function openSignIn(page: Page) {
+  await dispatch(page, {
+    type: 'MODAL_POPUP/openModal',
+    payload: { path: 'authPopover', props: {} },
+  });
+  const sheet = page.getByTestId('AuthPopover');
+  await settled(sheet);
+  return { sheet, phoneInput: page.getByTestId('phoneInput') };
+}
+
+/** Types digits at the end of the phone field, after its "+". */
+export async function typePhone(phoneInput: Locator, digits: string) {
+  await phoneInput.focus();
+  await phoneInput.press('End');
+  await phoneInput.pressSequentially(digits);
+}

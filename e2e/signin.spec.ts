@@ -1,5 +1,13 @@
 import { openApp, type Session } from './browser';
-import { appState, dispatch, onScreen, settled, sheetRequest, until } from './pageHooks';
+import {
+  appState,
+  onScreen,
+  openSignIn,
+  settled,
+  sheetRequest,
+  typePhone,
+  until,
+} from './pageHooks';
 
 const PHONE = '+79990000001';
 const OTHER_PHONE = '+79990000003';
@@ -36,9 +44,7 @@ describe('signing in with a phone', () => {
     expect(await phoneInput.inputValue()).toBe('+');
     await page.screenshot({ path: `${shots}/signin-1-phone.png` });
 
-    await phoneInput.focus();
-    await phoneInput.press('End');
-    await phoneInput.pressSequentially(PHONE.slice(1));
+    await typePhone(phoneInput, PHONE.slice(1));
     expect(await phoneInput.inputValue()).toBe('+7 999 000-00-01');
     await page.screenshot({ path: `${shots}/signin-2-typed.png` });
 
@@ -97,13 +103,7 @@ describe('signing in with a phone', () => {
     const { page, context, service } = session;
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.getByTestId('MapScreen').waitFor();
-    await dispatch(page, {
-      type: 'MODAL_POPUP/openModal',
-      payload: { path: 'authPopover', props: {} },
-    });
-    const sheet = page.getByTestId('AuthPopover');
-    await settled(sheet);
-    const phoneInput = page.getByTestId('phoneInput');
+    const { sheet, phoneInput } = await openSignIn(page);
     const send = sheet.getByRole('button', { name: 'Send code' });
 
     for (const [pasted, shown] of [
@@ -139,16 +139,8 @@ describe('signing in with a phone', () => {
     const { page, service } = session;
     await page.getByTestId('MapScreen').waitFor();
     // Opened by the rent gate or a deep link: no props, so always SMS.
-    await dispatch(page, {
-      type: 'MODAL_POPUP/openModal',
-      payload: { path: 'authPopover', props: {} },
-    });
-    const sheet = page.getByTestId('AuthPopover');
-    await settled(sheet);
-    const phoneInput = page.getByTestId('phoneInput');
-    await phoneInput.focus();
-    await phoneInput.press('End');
-    await phoneInput.pressSequentially(OTHER_PHONE.slice(1));
+    const { sheet, phoneInput } = await openSignIn(page);
+    await typePhone(phoneInput, OTHER_PHONE.slice(1));
 
     await sheet.getByTestId('personalData').click();
     await sheet.waitFor({ state: 'detached' });
