@@ -1,6 +1,12 @@
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { client } from '../server/testing';
+
 import { openApp, type Session } from './browser';
 import {
   appState,
+  dispatch,
   onScreen,
   openSignIn,
   settled,
@@ -12,6 +18,8 @@ import {
 const PHONE = '+79990000001';
 const OTHER_PHONE = '+79990000003';
 const REFUSAL = /^Failed to load resource: the server responded with a status of 400/;
+const CHUNK_FAILED =
+  'Failed to load resource: the server responded with a status of 500 (Internal Server Error)';
 const shots = process.env.E2E_SHOTS ?? '/tmp';
 
 type SentCode = { code?: string; call?: boolean; caller?: string };
@@ -132,6 +140,43 @@ describe('signing in with a phone', () => {
     expect(await sheet.getByTestId('phoneChangeNumber').textContent()).toBe('+39 312 3456789');
     expect(await sentCode(service.apiUrl, '+393123456789')).toMatch(/^\d{4}$/);
     expect(session.errors).toEqual([]);
+  });
+
+  it('waits for the mobile numbers it loads, and loads them again after a failure', async () => {
+    session = await openApp();
+    const { page, service } = session;
+    await page.getByTestId('MapScreen').waitFor();
+    const chunk = readdirSync(path.resolve(__dirname, '../dist/_expo/static/js/web')).find((name) =>
+      name.startsWith('mobileNumbers'),
+    );
+    const fail = (body: object) =>
+      client(service.apiUrl).call('POST', '/__control/fail', {
+        body: { path: `/_expo/static/js/web/${chunk}`, ...body },
+      });
+
+    // Slow: a number pasted meanwhile is not sent cut, and keeps its digits once they come.
+    await fail({ delay: 1500 });
+    const { sheet, phoneInput } = await openSignIn(page);
+    const send = sheet.getByRole('button', { name: 'Send code' });
+    await phoneInput.focus();
+    await page.keyboard.insertText('+49 (151) 2345-6789');
+    expect(await send.isEnabled()).toBe(false);
+    await until(() => send.isEnabled(), 'the mobile numbers');
+    expect(await phoneInput.inputValue()).toBe('+49 151 23456789');
+    await dispatch(page, { type: 'MODAL_POPUP/closeModal' });
+    await sheet.waitFor({ state: 'detached' });
+
+    // Failed: an alert, and the next change of the field tries again.
+    await page.reload();
+    await page.getByTestId('MapScreen').waitFor();
+    await fail({ status: 500, body: 'down' });
+    const again = await openSignIn(page);
+    await page.getByText('Server Error').waitFor();
+    await page.getByText('CLOSE').click();
+    await typePhone(again.phoneInput, '4915123456789');
+    await until(() => send.isEnabled(), 'the mobile numbers after a failure');
+    expect(await again.phoneInput.inputValue()).toBe('+49 151 23456789');
+    expect(session.errors).toEqual([CHUNK_FAILED]);
   });
 
   it('keeps the typed number over a visit to the terms and signs in by SMS', async () => {

@@ -14,7 +14,6 @@ import { initTranslations } from '@/i18n';
 import { renderWithStore } from '@/test/renderWithStore';
 
 import { AuthPopover } from './AuthPopover';
-import { loadMobileNumbers } from './phoneField';
 import { allCountries, allCountriesMask, digitsOf } from './phoneMasks';
 
 const mockActivatePhone = jest.fn();
@@ -92,17 +91,6 @@ const cases = allCountries.flatMap(([, code]) =>
 );
 
 describe('the phone field with a mobile number of every country', () => {
-  // First in this file: the metadata is not there yet when the rider pastes.
-  it('keeps a number pasted before the mobile metadata has loaded', async () => {
-    open();
-    fireEvent.changeText(phoneField(), '+49 (151) 2345-6789');
-    await act(async () => {
-      await loadMobileNumbers();
-    });
-    expect(phoneField().props.value).toBe('+49 151 23456789');
-    expect(sendButton()).toBeEnabled();
-  });
-
   it('knows a mobile number of every row', () => {
     const rows = new Set(cases.map(([code]) => code));
     expect(allCountries.filter(([, code]) => !rows.has(code))).toEqual([]);
@@ -112,9 +100,6 @@ describe('the phone field with a mobile number of every country', () => {
     '%s: a number of %i digits typed digit by digit is taken whole',
     async (_code, _length, digits, shortest) => {
       open();
-      await act(async () => {
-        await loadMobileNumbers();
-      });
       typeDigits(digits.slice(0, -1));
       // One digit short of the shortest mobile number is no number yet.
       if (shortest) expect(sendButton()).toBeDisabled();

@@ -6,7 +6,6 @@ import { NavigationService } from '@/services/NavigationService';
 import { renderWithStore } from '@/test/renderWithStore';
 
 import { AuthPopover, type AuthPopoverProps } from './AuthPopover';
-import { loadMobileNumbers } from './phoneField';
 
 const mockActivatePhone = jest.fn();
 const mockAuthUser = jest.fn();
@@ -44,15 +43,6 @@ function open(props: AuthPopoverProps = {}) {
   return renderWithStore(<AuthPopover {...props} />, {
     state: { modalPopup: { path: 'authPopover', props, openedPath: 'authPopover' } },
   });
-}
-
-/** Opens the sheet once the mobile metadata that it loads is there. */
-async function openReady(props: AuthPopoverProps = {}) {
-  const view = open(props);
-  await act(async () => {
-    await loadMobileNumbers();
-  });
-  return view;
 }
 
 const phoneField = () => screen.getByTestId('phoneInput');
@@ -135,7 +125,7 @@ describe('AuthPopover, the phone step', () => {
     ['+49 151 23456789', '+49 151 23456789', '+4915123456789'],
     ['+39 312 345 6789', '+39 312 3456789', '+393123456789'],
   ])('a number %s pasted or autofilled at once keeps every digit', async (text, shown, sent) => {
-    await openReady();
+    open();
     fireEvent.changeText(phoneField(), text);
     expect(phoneField().props.value).toBe(shown);
     await press('Send code');
@@ -279,7 +269,7 @@ describe('AuthPopover, the code step', () => {
   });
 
   it('shows a number longer than its mask whole, also back in the phone step', async () => {
-    await openReady();
+    open();
     type(phoneField, '4915123456789');
     await press('Send code');
     await screen.findByTestId('codeInput');

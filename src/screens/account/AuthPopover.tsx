@@ -18,6 +18,7 @@ import {
   windowWidth,
   wscale,
 } from '@/ui/metrics';
+import { openAlertPopover } from '@/ui/AlertPopover';
 import { SimpleButton } from '@/ui/SimpleButton';
 import { colors, fontStyles } from '@/ui/theme';
 import { useSheetTitleId } from '@/ui/SheetDialog';
@@ -65,10 +66,14 @@ export function AuthPopover({ phone, isCall = false }: AuthPopoverProps) {
   const [step, setStep] = useState<Step>('phone');
   const [callMode, setCallMode] = useState(isCall);
   const [mask, setMask] = useState<PhoneMask>(() => recordFor(phone ?? '+'));
-  // Known once the mobile metadata has loaded (it loads with the sheet, not at start).
+  // Known once the mobile metadata has loaded (it loads with the sheet, not at start); no
+  // number is sent before, since only the metadata tells which masks fit their numbers.
   const [mobileNumbers, setMobileNumbers] = useState<MobileNumberLookup | null>(
     loadedMobileNumbers,
   );
+  // Bumped to try a failed load again.
+  const [metadataTry, setMetadataTry] = useState(0);
+  const metadataFailed = useRef(false);
   // In the field's own layout, so that its length rule holds for a number given unformatted.
   const [phoneNumber, setPhoneNumber] = useState(() =>
     phone ? layOut(phone, phoneLayout(recordFor(phone), loadedMobileNumbers())) : '+',
@@ -108,12 +113,19 @@ export function AuthPopover({ phone, isCall = false }: AuthPopoverProps) {
     if (mobileNumbers) return undefined;
     let open = true;
     void loadMobileNumbers().then((lookup) => {
-      if (open && lookup) setMobileNumbers(() => lookup);
+      if (!open) return;
+      if (lookup) {
+        setMobileNumbers(() => lookup);
+        return;
+      }
+      // The next change of the field tries again.
+      metadataFailed.current = true;
+      openAlertPopover({ title: t('error'), content: t('serverError') });
     });
     return () => {
       open = false;
     };
-  }, [mobileNumbers]);
+  }, [mobileNumbers, metadataTry, t]);
 
   const laidOutWith = useRef(mobileNumbers);
   useEffect(() => {
@@ -127,6 +139,10 @@ export function AuthPopover({ phone, isCall = false }: AuthPopoverProps) {
   const onPhoneChange = useCallback(
     (text: string) => {
       fieldText.current = text;
+      if (metadataFailed.current) {
+        metadataFailed.current = false;
+        setMetadataTry((count) => count + 1);
+      }
       const record = nextRecord(text, mask);
       setMask(record);
       setPhoneNumber(layOut(text, phoneLayout(record, mobileNumbers)));
@@ -238,7 +254,7 @@ export function AuthPopover({ phone, isCall = false }: AuthPopoverProps) {
 
   const enabled =
     step === 'call' ||
-    (step === 'phone' && confirm && phoneComplete(phoneNumber, layout)) ||
+    (step === 'phone' && confirm && mobileNumbers !== null && phoneComplete(phoneNumber, layout)) ||
     (step === 'sms' && code.length === CODE_LENGTH && confirm && code !== incorrectCode);
 
   const bindInput = useCallback(

@@ -1,3 +1,7 @@
-// The browser fetches the metadata in a chunk of its own when the sign-in sheet opens.
-export const importMobileNumbers = (): Promise<typeof import('./mobileNumbers')> =>
-  import('./mobileNumbers');
+type MobileNumbersModule = typeof import('./mobileNumbers');
+
+// The browser fetches the metadata in a chunk of its own when the sign-in sheet opens; until
+// then it has none.
+export const readyMobileNumbers = (): MobileNumbersModule | null => null;
+
+export const importMobileNumbers = (): Promise<MobileNumbersModule> => import('./mobileNumbers');

@@ -9,7 +9,7 @@
  */
 import { formatWithMask } from 'react-native-mask-input';
 
-import { importMobileNumbers } from './importMobileNumbers';
+import { importMobileNumbers, readyMobileNumbers } from './importMobileNumbers';
 import { defaultPhoneMask, digitsOf, getMask, toMaskArray, type PhoneMask } from './phoneMasks';
 
 /** A dial code and the lengths of the mobile numbers under it, without the dial code. */
@@ -94,13 +94,15 @@ export function phoneComplete(text: string, layout: PhoneLayout): boolean {
 let lookup: MobileNumberLookup | null = null;
 let loading: Promise<MobileNumberLookup | null> | null = null;
 
-/** The metadata's lookup once it has loaded, else null. */
-export const loadedMobileNumbers = () => lookup;
+/** The metadata's lookup when it is there (on phones at once), else null. */
+export function loadedMobileNumbers(): MobileNumberLookup | null {
+  lookup ??= readyMobileNumbers()?.mobileNumbersOf ?? null;
+  return lookup;
+}
 
 /**
  * Loads the mobile metadata, once; the sheet asks for it when it opens, so it stays out of the
- * start. A failed load gives null and is tried again at the next opening; until then the masks'
- * own rules hold.
+ * start. A failed load gives null and may be tried again.
  */
 export function loadMobileNumbers(): Promise<MobileNumberLookup | null> {
   loading ??= importMobileNumbers().then(
