@@ -39,8 +39,9 @@ const { life } = jest.requireMock('./Body') as { life: { mounts: number; unmount
 initTranslations();
 
 /** A device storage whose saved record comes back only when the test says so. */
-function slowStorage(saved: object) {
-  const storage = createMemoryStorage({ [SAVED_STATE_ENTRY]: JSON.stringify(saved) });
+function slowStorage(saved: object | string) {
+  const entry = typeof saved === 'string' ? saved : JSON.stringify(saved);
+  const storage = createMemoryStorage({ [SAVED_STATE_ENTRY]: entry });
   let finish: () => void = () => {};
   const restored = new Promise<void>((resolve) => (finish = resolve));
   const read = storage.getItem;
@@ -51,7 +52,7 @@ function slowStorage(saved: object) {
   return { storage, finishRestore: () => act(async () => finish()) };
 }
 
-function start(saved: object = { user: { id: 5, lang: 'en' } }) {
+function start(saved: object | string = { user: { id: 5, lang: 'en' } }) {
   const { storage, finishRestore } = slowStorage(saved);
   const check = createFakeVersionCheck();
   const { store, persistor } = createAppStore({
@@ -148,5 +149,91 @@ describe('the language group', () => {
     await screen.findByTestId('MapScreen');
     await act(async () => app.store.dispatch(userActions.setLang('ru')));
     expect(await screen.findByTestId('IntroductionStack')).toBeTruthy();
+  });
+});
+
+describe('a saved record with broken entries', () => {
+  const rider = { id: 5, lang: 'en' };
+  const offer = { id: 2, name: 'Spring', level: 1, draft: false, stations: [1] };
+  const rent = { id: 8, status: 'finished', booking: false, typeCode: 'korvano', startTime: 1 };
+  const trip = {
+    id: 3,
+    date: '1 May',
+    totaltime: '5 min',
+    totalprice: 10,
+    dept: 5,
+    currency: 'RUB',
+  };
+  const feature = {
+    geometry: { coordinates: [37.57, 55.57] },
+    properties: { id: 1, number: 1001, korvanos: 2, freeslots: 1, last_check_minute: 0 },
+  };
+  type State = ReturnType<ReturnType<typeof start>['store']['getState']>;
+
+  // An interrupted write, or a null the service sent, must not keep the app from starting.
+  it.each<[string, object | string, (state: State) => void]>([
+    [
+      'a null special offer',
+      { user: rider, specialOffers: { list: { 1: null, 2: offer }, stations: { 1: 2 } } },
+      (state) => expect(state.specialOffers.list).toEqual({ 2: offer }),
+    ],
+    [
+      'a null rent and a null trip',
+      {
+        user: rider,
+        rent: { map: { 7: null, 8: rent }, current: 7 },
+        history: { map: [null, trip] },
+      },
+      (state) => {
+        expect(state.rent.map).toEqual({ 8: rent });
+        expect(state.history.map).toEqual([trip]);
+      },
+    ],
+    [
+      'entries of the wrong type',
+      {
+        user: rider,
+        station: { map: { 1: 5, 2: 'x', 3: [1] }, current: 1 },
+        plan: { map: { 1: true }, caruselId: null },
+        slot: { map: { 1: null } },
+        cities: { map: { 1: 'Demo City' }, currentCity: 1 },
+      },
+      (state) => {
+        expect([state.station.map, state.plan.map, state.slot.map]).toEqual([{}, {}, {}]);
+        expect(state.cities.map).toEqual({});
+      },
+    ],
+    [
+      'a map saved as a list, and stations with broken points',
+      {
+        user: rider,
+        rent: { map: [rent], current: null },
+        station: { stations: { features: [null, feature, 7] } },
+      },
+      (state) => {
+        expect(state.rent.map).toEqual({});
+        expect(state.station.stations?.features).toEqual([feature]);
+      },
+    ],
+    [
+      'a 2 MB text in place of an offer',
+      { user: rider, specialOffers: { list: { 1: 'x'.repeat(2_000_000), 2: offer } } },
+      (state) => expect(Object.keys(state.specialOffers.list)).toEqual(['2']),
+    ],
+    [
+      'an old record without fields',
+      { user: { id: 5 }, rent: {}, history: {} },
+      (state) => expect([state.user.id, state.rent.map, state.history.map]).toEqual([5, {}, {}]),
+    ],
+    [
+      'truncated JSON',
+      '{"user": {"id": 5, "lang": "en"}, "rent": {"map": {"8": {"id": 8, "sta',
+      (state) => expect(state.user.id).toBeNull(),
+    ],
+  ])('%s: starts with what can be kept', async (_case, saved, expectKept) => {
+    const app = start(saved);
+    await app.finishRestore();
+    expect(await screen.findByTestId('MapScreen')).toBeTruthy();
+    expectKept(app.store.getState());
   });
 });

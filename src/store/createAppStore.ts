@@ -103,7 +103,13 @@ export function createAppStore(options: CreateAppStoreOptions = {}) {
   });
 
   const persistor = persistStore(store);
-  return { store, persistor };
+  /** Writes every change at once (the app goes to the background, the page unloads). */
+  const saveNow = async () => {
+    const staged = persistor.flush();
+    await persistence.writeNow();
+    await staged;
+  };
+  return { store, persistor, saveNow };
 }
 
 export type AppStore = ReturnType<typeof createAppStore>['store'];

@@ -10,6 +10,7 @@ import {
   createSavedStateWriter,
   SAVE_INTERVAL_MS,
   SAVED_STATE_ENTRY,
+  STATIONS_ENTRY,
   type KeyValueStorage,
 } from './persistence';
 import { rentActions } from './rent';
@@ -46,8 +47,9 @@ async function launch(device: Device) {
   return app;
 }
 
-const savedRecord = (device: { storage: MemoryStorage }) =>
-  JSON.parse(device.storage.entries.get(SAVED_STATE_ENTRY) ?? 'null');
+const savedEntry = (device: { storage: MemoryStorage }, key: string) =>
+  JSON.parse(device.storage.entries.get(key) ?? 'null');
+const savedRecord = (device: { storage: MemoryStorage }) => savedEntry(device, SAVED_STATE_ENTRY);
 
 const signedInUser = { ...initialUserState(), id: 42, phone: '+79990001122', lang: 'fr' };
 
@@ -81,13 +83,14 @@ describe('restore', () => {
   });
 
   it('keeps a push token that arrived before the restore ended', async () => {
-    let release: () => void = () => {};
+    const reads: (() => void)[] = [];
+    const release = () => reads.forEach((read) => read());
     const device = newDevice(JSON.stringify({ user: signedInUser }));
     const slow: KeyValueStorage = {
       ...device.storage,
       getItem: (key) =>
         new Promise((resolve) => {
-          release = () => resolve(device.storage.entries.get(key) ?? null);
+          reads.push(() => resolve(device.storage.entries.get(key) ?? null));
         }),
     };
     const app = createAppStore({ storage: slow, secureStorage: device.secure, saveIntervalMs: 0 });
@@ -193,6 +196,108 @@ describe('the access token', () => {
   });
 });
 
+describe('the stations list in its own entry', () => {
+  const point = (id: number): StationFeature =>
+    ({
+      geometry: { coordinates: [37.5, 55.7] },
+      properties: { id, korvanos: 1 },
+    }) as StationFeature;
+  const list: StationsCollection = { type: 'FeatureCollection', features: [point(1), point(2)] };
+  const station = { map: {}, current: 1 };
+  const deviceWith = (entries: Record<string, string>) => ({
+    storage: createMemoryStorage(entries),
+    secure: createFakeSecureStorage(),
+  });
+  const keysWritten = (device: { storage: MemoryStorage }, from: number) =>
+    device.storage.writes.slice(from).map((write) => write.key);
+
+  it('restores a record that holds the list itself, and moves the list to its entry', async () => {
+    const device = deviceWith({
+      [SAVED_STATE_ENTRY]: JSON.stringify({
+        user: signedInUser,
+        station: { ...station, stations: list },
+      }),
+    });
+    const { store, persistor } = await launch(device);
+    expect(store.getState().station).toEqual({ ...station, stations: list });
+    store.dispatch(userActions.setLang('sv'));
+    await persistor.flush();
+    expect(savedRecord(device).station).toEqual(station);
+    expect(savedEntry(device, STATIONS_ENTRY)).toEqual(list);
+  });
+
+  it('writes the list only when it is another value', async () => {
+    const device = deviceWith({
+      [SAVED_STATE_ENTRY]: JSON.stringify({ user: signedInUser, station }),
+      [STATIONS_ENTRY]: JSON.stringify(list),
+    });
+    const { store, persistor } = await launch(device);
+    expect(store.getState().station.stations).toEqual(list);
+    const from = device.storage.writes.length;
+    store.dispatch(stationActions.setCurrent(2));
+    await persistor.flush();
+    expect(keysWritten(device, from)).toEqual([SAVED_STATE_ENTRY]);
+
+    store.dispatch(stationActions.setStationsCoords({ ...list, features: [point(3)] }));
+    await persistor.flush();
+    expect(keysWritten(device, from)).toEqual([
+      SAVED_STATE_ENTRY,
+      SAVED_STATE_ENTRY,
+      STATIONS_ENTRY,
+    ]);
+    expect(savedEntry(device, STATIONS_ENTRY).features).toEqual([point(3)]);
+  });
+
+  it('reads both entries before the restore ends', async () => {
+    const device = deviceWith({
+      [SAVED_STATE_ENTRY]: JSON.stringify({ user: signedInUser, station }),
+      [STATIONS_ENTRY]: JSON.stringify(list),
+    });
+    let releaseList: () => void = () => {};
+    const read = device.storage.getItem;
+    device.storage.getItem = (key) =>
+      key === STATIONS_ENTRY
+        ? new Promise((resolve) => (releaseList = () => resolve(read(key))))
+        : read(key);
+    const app = createAppStore({
+      storage: device.storage,
+      secureStorage: device.secure,
+      saveIntervalMs: 0,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(app.persistor.getState().bootstrapped).toBe(false);
+    releaseList();
+    await restored(app.persistor);
+    expect(app.store.getState().station.stations).toEqual(list);
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['not JSON', '{"features": [{"geom'],
+    ['not a list of points', '{"features": "none"}'],
+  ])('restores the slice without a list whose entry is %s', async (_case, entry) => {
+    const entries: Record<string, string> = {
+      [SAVED_STATE_ENTRY]: JSON.stringify({ user: signedInUser, station }),
+    };
+    if (entry !== undefined) entries[STATIONS_ENTRY] = entry;
+    const { store } = await launch(deviceWith(entries));
+    expect(store.getState().station).toEqual(station);
+    expect(store.getState().user).toEqual(signedInUser);
+  });
+
+  it('restores the slice without a list that cannot be read from the device', async () => {
+    const device = deviceWith({
+      [SAVED_STATE_ENTRY]: JSON.stringify({ user: signedInUser, station }),
+    });
+    const read = device.storage.getItem;
+    device.storage.getItem = (key) =>
+      key === STATIONS_ENTRY ? Promise.reject(new Error('Row too big')) : read(key);
+    const { store } = await launch(device);
+    expect(store.getState().station).toEqual(station);
+    expect(store.getState().user).toEqual(signedInUser);
+  });
+});
+
 describe('saving', () => {
   it('brings back what was saved, derived values included, after a restart', async () => {
     const device = newDevice();
@@ -268,14 +373,17 @@ describe('saving', () => {
         await jest.advanceTimersByTimeAsync(SAVE_INTERVAL_MS / 20);
       }
       await jest.advanceTimersByTimeAsync(SAVE_INTERVAL_MS);
-      expect(device.storage.writes.length - before).toBe(1);
+      const written = () => device.storage.writes.slice(before).map((write) => write.key);
+      expect(written()).toEqual([SAVED_STATE_ENTRY, STATIONS_ENTRY]);
 
+      // Another slice's change rewrites the small record only.
       app.store.dispatch(userActions.setLang('sv'));
       await jest.advanceTimersByTimeAsync(SAVE_INTERVAL_MS * 2);
-      expect(device.storage.writes.length - before).toBe(2);
-      const stationSlice = app.store.getState().station;
-      expect(stringify.mock.calls.filter(([value]) => value === stationSlice)).toHaveLength(1);
-      expect(savedRecord(device).station.stations.features).toHaveLength(5000);
+      expect(written()).toEqual([SAVED_STATE_ENTRY, STATIONS_ENTRY, SAVED_STATE_ENTRY]);
+      const { stations } = app.store.getState().station;
+      expect(stringify.mock.calls.filter(([value]) => value === stations)).toHaveLength(1);
+      expect(savedEntry(device, STATIONS_ENTRY).features).toHaveLength(5000);
+      expect(savedRecord(device).station).not.toHaveProperty('stations');
     });
 
     it('costs one encoding of the list per save: well under a frame budget of 100 ms', async () => {
@@ -288,7 +396,7 @@ describe('saving', () => {
       const started = performance.now();
       await writer.setItem(SAVED_STATE_ENTRY, record);
       const elapsed = performance.now() - started;
-      expect(engine.entries.get(SAVED_STATE_ENTRY)?.length).toBeGreaterThan(1_000_000);
+      expect(engine.entries.get(STATIONS_ENTRY)?.length).toBeGreaterThan(1_000_000);
       expect(elapsed).toBeLessThan(100);
     });
   });

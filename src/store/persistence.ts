@@ -19,6 +19,7 @@ import {
   type RootState,
   type SavedSliceName,
 } from './rootReducer';
+import { withRecordEntries, withRecordFeatures } from './savedEntries';
 
 /** The device's key-value storage, as the saved state needs it. */
 export type KeyValueStorage = {
@@ -30,6 +31,12 @@ export type KeyValueStorage = {
 export const PERSIST_KEY = 'root';
 /** The storage entry of the saved record. */
 export const SAVED_STATE_ENTRY = `persist:${PERSIST_KEY}`;
+/**
+ * The stations list's own entry, beside the record: the list is large and changes on its own,
+ * so the record stays small and is never rewritten for it (a phone's storage reads an entry
+ * through a window of about 2 MB).
+ */
+export const STATIONS_ENTRY = `${SAVED_STATE_ENTRY}.stations`;
 /** The bearer token's entry in the secure storage. */
 export const ACCESS_TOKEN_KEY = 'korvano.accessToken';
 /** Changes within this window reach the device in one write. */
@@ -37,51 +44,82 @@ export const SAVE_INTERVAL_MS = 1000;
 
 type SavedRecord = Record<string, unknown>;
 
+/** The saving side of the storage, as the persistence layer uses it. */
+export type SavedStateWriter = Storage & {
+  /** Writes what is pending at once: the app is going to the background or the page away. */
+  writeNow(): Promise<void>;
+  /** The stations list as the device holds it already, so that it is not written again. */
+  stationsStored(stations: unknown): void;
+};
+
+const stationsOf = (record: SavedRecord): unknown =>
+  isRecord(record.station) ? record.station.stations : undefined;
+
 /**
  * Saving, off the hot path: the persistence layer hands over the latest slices, and one write
- * per interval encodes them. Each slice is encoded once per new value (slices are immutable), so
- * a change of a small slice does not encode the large stations list again; the record is plain
- * nested JSON, without the library's string-in-string layout and without its version entry.
+ * per interval encodes them. Each slice is encoded once per new value (slices are immutable);
+ * the record is plain nested JSON, without the library's string-in-string layout and without its
+ * version entry. The stations list goes to its own entry, and only when it is another value.
  */
 export function createSavedStateWriter(
   engine: KeyValueStorage,
   intervalMs: number = SAVE_INTERVAL_MS,
-): Storage {
+): SavedStateWriter {
   const encoded = new WeakMap<object, string>();
   let pending: { key: string; record: SavedRecord } | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
   let waiting: (() => void)[] = [];
+  let storedStations: unknown = undefined;
 
-  const encodeValue = (value: unknown): string => {
+  const encodeValue = (value: unknown, strip?: (value: SavedRecord) => SavedRecord): string => {
     if (typeof value !== 'object' || value === null) return JSON.stringify(value);
     let json = encoded.get(value);
     if (json === undefined) {
-      json = JSON.stringify(value);
+      json = JSON.stringify(strip && isRecord(value) ? strip(value) : value);
       encoded.set(value, json);
     }
     return json;
   };
 
+  const withoutStations = ({ stations: _list, ...slice }: SavedRecord) => slice;
+
   const encode = (record: SavedRecord): string =>
     '{' +
     Object.keys(record)
       .filter((key) => key !== '_persist' && record[key] !== undefined)
-      .map((key) => JSON.stringify(key) + ':' + encodeValue(record[key]))
+      .map(
+        (key) =>
+          JSON.stringify(key) +
+          ':' +
+          encodeValue(record[key], key === 'station' ? withoutStations : undefined),
+      )
       .join(',') +
     '}';
 
   const write = async () => {
+    if (timer !== null) clearTimeout(timer);
     timer = null;
     const job = pending;
     const settled = waiting;
     pending = null;
     waiting = [];
     if (job) {
-      try {
-        await engine.setItem(job.key, encode(job.record));
-      } catch {
-        // A failed write (storage full) leaves the last good record; the next change tries again.
+      const stations = stationsOf(job.record);
+      const listEntry = job.key + STATIONS_ENTRY.slice(SAVED_STATE_ENTRY.length);
+      // Both writes start in this turn: a page that is unloading gets them both.
+      const writes = [engine.setItem(job.key, encode(job.record))];
+      const before = storedStations;
+      if (stations !== storedStations) {
+        storedStations = stations;
+        writes.push(
+          stations === undefined
+            ? engine.removeItem(listEntry)
+            : engine.setItem(listEntry, encodeValue(stations)),
+        );
       }
+      const [, list] = await Promise.allSettled(writes);
+      // A failed write (storage full) leaves the last good entry; the next change tries again.
+      if (list?.status === 'rejected' && storedStations === stations) storedStations = before;
     }
     for (const resolve of settled) resolve();
   };
@@ -94,15 +132,17 @@ export function createSavedStateWriter(
       if (timer === null) timer = setTimeout(write, intervalMs);
       return new Promise<void>((resolve) => waiting.push(resolve));
     },
+    writeNow: () => write(),
+    stationsStored(stations: unknown) {
+      storedStations = stations;
+    },
   };
 }
 
-async function readSavedRecord(engine: KeyValueStorage): Promise<SavedRecord | undefined> {
+async function readEntry(engine: KeyValueStorage, key: string): Promise<unknown> {
   try {
-    const raw = await engine.getItem(SAVED_STATE_ENTRY);
-    if (typeof raw !== 'string') return undefined;
-    const record: unknown = JSON.parse(raw);
-    return isRecord(record) ? record : undefined;
+    const raw = await engine.getItem(key);
+    return typeof raw === 'string' ? JSON.parse(raw) : undefined;
   } catch {
     return undefined;
   }
@@ -131,10 +171,15 @@ async function readToken(secureStorage: SecureStorageFacility): Promise<TokenRea
 
 /**
  * A saved slice over the slice's initial value, so that fields an older record lacks read as
- * initial; a field that should hold a record but holds something else is taken as initial too.
+ * initial; a field that should hold a record but holds something else is taken as initial too,
+ * and entries of its maps and lists that are not records are left out.
  */
-function restoreSlice(initial: object, saved: SavedRecord): object {
-  const slice: SavedRecord = { ...initial, ...saved };
+function restoreSlice(name: SavedSliceName, initial: object, saved: SavedRecord): object {
+  const slice: SavedRecord = withRecordEntries(
+    name,
+    { ...initial, ...saved },
+    initial as SavedRecord,
+  );
   for (const [field, value] of Object.entries(initial)) {
     if (typeof value === 'object' && value !== null) {
       const restored = slice[field];
@@ -165,13 +210,16 @@ export type PersistenceOptions = {
  *
  * - The restore has no time limit and replaces each saved slice whole (over its initial value).
  * - A record that cannot be read, or a slice in it that is not a record, starts from the initial
- *   state.
+ *   state; an entry of a saved map or list that is not a record is dropped.
+ * - The stations list has its own entry; a record of an earlier build that holds it still
+ *   restores it, and a list that cannot be read restores the slice without it.
  * - Actions that arrive before the restore has ended (the push token may) are applied again over
  *   the restored slices, so their changes survive it.
  * - `user.accessToken` is kept in the secure storage and put back into the user slice on restore.
  */
 export function createPersistence({ storage, secureStorage, saveIntervalMs }: PersistenceOptions) {
   const replay = enableBatching(rootReducer as Reducer<RootState, UnknownAction>);
+  const writer = createSavedStateWriter(storage, saveIntervalMs);
   let restored = false;
   let earlyActions: UnknownAction[] = [];
   let tokenAtRestore: TokenRead = { readable: false };
@@ -179,13 +227,24 @@ export function createPersistence({ storage, secureStorage, saveIntervalMs }: Pe
   let vaultWrites: Promise<void> = Promise.resolve();
 
   async function getStoredState() {
-    const [record, token] = await Promise.all([readSavedRecord(storage), readToken(secureStorage)]);
+    // Both entries are read before the restore ends.
+    const [record, list, token] = await Promise.all([
+      readEntry(storage, SAVED_STATE_ENTRY),
+      readEntry(storage, STATIONS_ENTRY),
+      readToken(secureStorage),
+    ]);
     tokenAtRestore = token;
-    if (!record) return undefined;
+    if (!isRecord(record)) return undefined;
     const inbound: Partial<Record<SavedSliceName, SavedRecord>> = {};
     for (const name of SAVED_SLICES) {
       const slice = readSlice(record[name]);
       if (isRecord(slice)) inbound[name] = slice;
+    }
+    // A record of an earlier build holds the list itself; it moves to its entry at the next save.
+    const stations = withRecordFeatures(list);
+    if (inbound.station && inbound.station.stations === undefined && stations) {
+      inbound.station = { ...inbound.station, stations };
+      writer.stationsStored(stations);
     }
     if (inbound.user && token.readable && token.token) {
       inbound.user = { ...inbound.user, accessToken: token.token };
@@ -201,7 +260,7 @@ export function createPersistence({ storage, secureStorage, saveIntervalMs }: Pe
     for (const name of SAVED_SLICES) {
       const saved = inbound[name];
       if (!isRecord(saved)) continue;
-      next[name] = restoreSlice(initial[name], saved);
+      next[name] = restoreSlice(name, initial[name], saved);
       restoredNames.push(name);
     }
     if (earlyActions.length > 0 && restoredNames.length > 0) {
@@ -253,7 +312,7 @@ export function createPersistence({ storage, secureStorage, saveIntervalMs }: Pe
 
   const config: PersistConfig<RootState> = {
     key: PERSIST_KEY,
-    storage: createSavedStateWriter(storage, saveIntervalMs),
+    storage: writer,
     timeout: 0,
     blacklist: [...UNSAVED_SLICES],
     serialize: false,
@@ -265,5 +324,7 @@ export function createPersistence({ storage, secureStorage, saveIntervalMs }: Pe
   return {
     reducer: persistReducer(config, rootReducer) as unknown as Reducer<RootState, UnknownAction>,
     middleware,
+    /** Writes a staged save at once, without waiting for the interval. */
+    writeNow: () => writer.writeNow(),
   };
 }
