@@ -228,3 +228,34 @@ describe('getUnpaidTripsSum', () => {
     expect(getUnpaidTripsSum(trips)).toEqual({ sum, currency });
   });
 });
+
+// A null in a service answer (or a broken saved record) is no entry, never a crash.
+describe('entries that are not records', () => {
+  const ride = { id: 4, status: 'inprogress', booking: false, typeCode: 'electro' } as Rent;
+  const done = { id: 5, status: 'finished', booking: false, typeCode: 'korvano' } as Rent;
+  const junk = [null, 7, 'text', [1]] as unknown[];
+  const rentMap = { 1: null, 2: 7, 3: 'text', 4: ride, 5: done } as unknown as Record<string, Rent>;
+  const unpaid = { id: 9, dept: 2, currency: 'RUB', totalprice: 2, date: '', totaltime: '' };
+
+  it('are no rents', () => {
+    const state = withState({ rent: { map: rentMap, current: 1 } });
+    expect(getCompletedRents(state)).toEqual([done]);
+    expect(getInProgressRentIds(state)).toEqual([4]);
+    expect([getExistElectroRent(state), getExistBooking(state)]).toEqual([true, false]);
+  });
+
+  it('are no trips', () => {
+    const view = getHistory(withState({ history: { map: [...junk, unpaid] as Trip[] } }));
+    expect(view.unpaidTrips).toEqual([unpaid]);
+    expect(getUnpaidTripsSum(view.unpaidTrips)).toEqual({ sum: 2, currency: 'RUB' });
+  });
+
+  it('are no slots and no plans of a station', () => {
+    const broken = { ...station, slots: [...junk, slot(1, 'korvano')], plans: [...junk, kickPlan] };
+    const view = getCurrentStation(
+      withState({ station: { map: { 12: broken as Station }, current: 12 } }),
+    );
+    expect(view?.slotsCount).toBe(1);
+    expect(view?.slots).toEqual([{ ...kickPlan, ...slot(1, 'korvano'), isElectro: false }]);
+  });
+});

@@ -1,7 +1,7 @@
 import { createSelector, lruMemoize } from '@reduxjs/toolkit';
 import { t } from 'i18next';
 
-import { sameId, type ServiceId } from './common';
+import { isRecord, sameId, type ServiceId } from './common';
 import type { Trip } from './history';
 import type { Plan } from './plan';
 import type { Rent } from './rent';
@@ -63,8 +63,9 @@ function stationView(
   features: readonly StationFeature[],
 ): CurrentStationView | null {
   if (!station) return null;
-  const slots: Slot[] = Array.isArray(station.slots) ? station.slots : [];
-  const plans: Plan[] = Array.isArray(station.plans) ? station.plans : [];
+  // The service may send a null among them; such an entry is no slot and no plan.
+  const slots: Slot[] = Array.isArray(station.slots) ? station.slots.filter(isRecord) : [];
+  const plans: Plan[] = Array.isArray(station.plans) ? station.plans.filter(isRecord) : [];
   const payPerRide = (slot: Slot) =>
     plans.find(
       (plan) => Number(plan.single) === 1 && Number(plan.korvanotypes_id) === Number(slot.typeId),
@@ -94,11 +95,14 @@ export const getCurrentStation = createSelector(
 
 const selectRentMap = (state: RootState) => state.rent.map;
 
+// An entry that is not a record is no rent.
+const rentsOf = (map: Record<string, Rent>): Rent[] =>
+  isRecord(map) ? (Object.values(map).filter(isRecord) as Rent[]) : [];
+
 /** Finished rents whose result is still to be shown, in the map's order (ascending id). */
 export const getCompletedRents = createSelector(
   [selectRentMap],
-  (map): Rent[] =>
-    Object.values(map).filter((rent) => !isRunning(rent) && rent.status !== 'returned'),
+  (map): Rent[] => rentsOf(map).filter((rent) => !isRunning(rent) && rent.status !== 'returned'),
   memoOptions,
 );
 
@@ -106,7 +110,7 @@ export const getCompletedRents = createSelector(
 export const getInProgressRentIds = createSelector(
   [selectRentMap],
   (map): ServiceId[] =>
-    Object.values(map)
+    rentsOf(map)
       .filter(isRunning)
       .sort((a, b) => Number(Boolean(a.booking)) - Number(Boolean(b.booking)))
       .map((rent) => rent.id),
@@ -119,7 +123,7 @@ const someRunning = (predicate: (rent: Rent) => boolean) =>
     (map, ids) =>
       ids.some((id) => {
         const rent = map[String(id)];
-        return rent !== undefined && predicate(rent);
+        return isRecord(rent) && predicate(rent);
       }),
     memoOptions,
   );
@@ -138,8 +142,9 @@ const newestFirst = (a: Trip, b: Trip) => Number(b.id) - Number(a.id);
 export const getHistory = createSelector(
   [selectTrips],
   (trips): HistoryView => {
-    const unpaidTrips = trips.filter((trip) => trip.dept > 0).sort(newestFirst);
-    const paidTrips = trips.filter((trip) => !(trip.dept > 0)).sort(newestFirst);
+    const records = trips.filter(isRecord);
+    const unpaidTrips = records.filter((trip) => trip.dept > 0).sort(newestFirst);
+    const paidTrips = records.filter((trip) => !(trip.dept > 0)).sort(newestFirst);
     const sections: HistorySection[] = [
       { title: t('unpaid'), data: unpaidTrips },
       { title: t('paid'), data: paidTrips },

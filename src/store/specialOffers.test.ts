@@ -115,3 +115,25 @@ describe('specialOffersSelectors', () => {
     expect(select.specialOfferById(99)(state)).toEqual({});
   });
 });
+
+describe('special offers that are not records', () => {
+  it('are neither listed nor found', () => {
+    const store = createFixtureStore({
+      specialOffers: {
+        list: { 1: null, 2: 'text', 3: offer(3, 1) } as unknown as SpecialOffersState['list'],
+        stations: { 6: 1, 7: 3 },
+        viewed: {},
+      },
+      station: { current: 6 },
+    }).store;
+    const state = store.getState();
+    expect(select.order(state)).toEqual(['3']);
+    expect([select.exist(state), select.existUnread(state)]).toEqual([true, true]);
+    expect(select.specialOfferForCurrentStation(state)).toBeUndefined();
+    expect(select.specialOfferForStation(state, 7)).toEqual(offer(3, 1));
+    expect([select.specialOfferById(1)(state), select.specialOfferById(2)(state)]).toEqual([
+      {},
+      {},
+    ]);
+  });
+});

@@ -2,7 +2,7 @@ import { createSelector } from '@reduxjs/toolkit';
 
 import { settings } from '@/config/settings';
 
-import type { LoadingState, Position, ServiceId } from './common';
+import { isRecord, type LoadingState, type Position, type ServiceId } from './common';
 import { actionCreatorFactory, reducerWithInitialState } from './conventions';
 import type { RootState } from './rootReducer';
 
@@ -68,9 +68,10 @@ export const specialOffersReducer = reducerWithInitialState<SpecialOffersState>(
     viewed: { ...state.viewed, [String(id)]: true },
   }));
 
-// Draft offers are for the people who prepare them; the setting is fixed for the run.
+// Draft offers are for the people who prepare them; the setting is fixed for the run. An entry
+// that is not a record is no offer.
 const visible = (offer: SpecialOffer | undefined): offer is SpecialOffer =>
-  offer !== undefined && (settings.viewDraftSpecialOffers || offer.draft !== true);
+  isRecord(offer) && (settings.viewDraftSpecialOffers || offer.draft !== true);
 
 const selectList = (state: RootState) => state.specialOffers.list;
 const selectViewed = (state: RootState) => state.specialOffers.viewed;
@@ -113,8 +114,10 @@ export const specialOffersSelectors = {
   /** An empty record, never nothing, for an id that is not listed. */
   specialOfferById:
     (id: ServiceId) =>
-    (state: RootState): Partial<SpecialOffer> =>
-      state.specialOffers.list[String(id)] ?? EMPTY_OFFER,
+    (state: RootState): Partial<SpecialOffer> => {
+      const offer = state.specialOffers.list[String(id)];
+      return isRecord(offer) ? offer : EMPTY_OFFER;
+    },
   specialOfferViewedById: (id: ServiceId) => (state: RootState) =>
     state.specialOffers.viewed[String(id)] === true,
 };
