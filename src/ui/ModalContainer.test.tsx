@@ -240,6 +240,67 @@ describe('the sheet handshake', () => {
       ],
     ],
     [
+      'asked again while it opens: the content takes the new properties at once',
+      [
+        [
+          { open: N, tag: 'x' },
+          { state: [N, null], calls: [`${N}:open`], shown: [`${N}:x`] },
+        ],
+        [
+          { open: N, tag: 'y' },
+          { state: [N, null], calls: [], shown: [`${N}:y`] },
+        ],
+        // The report carries the latest record, so the request stays served.
+        [{ opened: N }, { state: [N, N], calls: [], shown: [`${N}:y`] }],
+      ],
+    ],
+    [
+      'ended and asked again while it opens: the latest request stays on screen',
+      [
+        [{ open: N, tag: 'x' }, { state: [N, null] }],
+        [{ close: true }, { state: [null, null], calls: [] }],
+        [
+          { open: N, tag: 'y' },
+          { state: [N, null], calls: [], shown: [`${N}:y`] },
+        ],
+        [{ opened: N }, { state: [N, N], calls: [], shown: [`${N}:y`] }],
+      ],
+    ],
+    [
+      'asked again while it closes: it closes with the old properties, then opens with the latest',
+      [
+        [{ open: N, tag: 'x' }, { state: [N, null] }],
+        [{ opened: N }, { state: [N, N] }],
+        [{ close: true }, { state: [null, N], calls: [`${N}:close`] }],
+        [
+          { open: N, tag: 'y' },
+          { state: [N, N], calls: [], shown: [`${N}:x`] },
+        ],
+        [
+          { open: N, tag: 'z' },
+          { state: [N, N], calls: [], shown: [`${N}:x`] },
+        ],
+        [{ closed: N }, { state: [N, null], calls: [`${N}:open`], shown: [`${N}:z`] }],
+        [{ opened: N }, { state: [N, N], calls: [], shown: [`${N}:z`] }],
+      ],
+    ],
+    [
+      'another sheet asked for while one switches away, then the first again',
+      [
+        [{ open: N, tag: 'x' }, { state: [N, null] }],
+        [{ opened: N }, { state: [N, N] }],
+        [
+          { open: M, tag: 'y' },
+          { state: [M, N], calls: [`${N}:close`] },
+        ],
+        [
+          { open: N, tag: 'z' },
+          { state: [N, N], calls: [], shown: [`${N}:x`] },
+        ],
+        [{ closed: N }, { state: [N, null], calls: [`${N}:open`], shown: [`${N}:z`] }],
+      ],
+    ],
+    [
       'a path without a sheet shows nothing; the next request is served',
       [
         [

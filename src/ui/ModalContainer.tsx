@@ -156,10 +156,17 @@ export function ModalSlot({
 
   const open = useCallback(
     (props: ModalProps) => {
-      if (status.current !== 'closed') return;
       // Served only while it is still the request.
       const request = store.getState().modalPopup;
       if (request.path !== name || request.openedPath !== null) return;
+      if (status.current === 'opening') {
+        // Asked for again on its way up (a second station tapped): it shows the latest at once,
+        // and its report of opening carries it.
+        contentPropsRef.current = props;
+        setContentProps(props);
+        return;
+      }
+      if (status.current !== 'closed') return;
       if (gate && !gate.mayOpen(name)) {
         gate.hold(name, () => setRetry((count) => count + 1));
         return;
