@@ -44,6 +44,8 @@ let retryTimer: ReturnType<typeof setTimeout> | null = null;
 let retryDelay = FIRST_RETRY_MS;
 // Each attempt gets a number; late callbacks of a replaced attempt are ignored.
 let attempt = 0;
+// Ends the wait of the attempt in progress when another one replaces it.
+let endAttempt: () => void = () => undefined;
 
 /** The app root hands over the one store; reconnects and messages act on it. */
 export function bindLiveEventsStore(store: AppStore | null): void {
@@ -55,16 +57,31 @@ export function normaliseBrokerUrl(address: string): string {
   return /^wss?:\/\//.test(address) ? address : address.replace(/^(wss?):(?!\/\/)/, '$1://');
 }
 
+/** Leaves a client alone: our listeners go, and its late errors are swallowed. */
+function detach(old: MqttClient) {
+  old.removeAllListeners();
+  old.on('error', () => undefined);
+}
+
 function closeClient() {
   attempt += 1;
+  endAttempt();
   if (retryTimer) clearTimeout(retryTimer);
   retryTimer = null;
   const old = client;
   client = null;
-  old?.removeAllListeners();
-  // Swallow late errors of the client being closed.
-  old?.on('error', () => undefined);
-  old?.end(true);
+  if (old) {
+    detach(old);
+    old.end(true);
+  }
+}
+
+/** A client whose established connection was lost is not closed; the next attempt replaces it. */
+function lost(old: MqttClient, mine: number) {
+  if (mine !== attempt) return;
+  if (client === old) client = null;
+  detach(old);
+  reconnectMqtt();
 }
 
 const bytesOf = (payload: unknown): Uint8Array | null => {
@@ -170,11 +187,16 @@ function testConnection(address: string, mine: number) {
     });
   });
   next.on('message', handleMqttMessage);
-  next.on('close', () => mine === attempt && reconnectMqtt());
+  next.on('close', () => lost(next, mine));
   next.on('error', () => undefined);
 }
 
 async function signedConnection(userId: ServiceId, mine: number) {
+  // A replaced attempt stops waiting at once, so neither it nor its client lingers.
+  const replaced = new Promise<never>((_resolve, reject) => {
+    endAttempt = () => reject(new Error('replaced'));
+  });
+  replaced.catch(() => undefined);
   try {
     const next = mqtt.connect(computeWebSocketUrl(options), {
       ...mqttConnectOptions,
@@ -182,23 +204,29 @@ async function signedConnection(userId: ServiceId, mine: number) {
     });
     client = next;
     next.on('error', () => undefined);
-    await new Promise<void>((resolve, reject) => {
-      next.once('connect', () => resolve());
-      next.once('close', () => reject(new Error('closed')));
-    });
-    await next.subscribeAsync('user' + String(userId));
+    await Promise.race([
+      replaced,
+      new Promise<void>((resolve, reject) => {
+        next.once('connect', () => resolve());
+        next.once('close', () => reject(new Error('closed')));
+      }),
+    ]);
+    await Promise.race([replaced, next.subscribeAsync('user' + String(userId))]);
     if (mine !== attempt) return;
-    next.on('close', () => mine === attempt && reconnectMqtt());
+    next.on('close', () => lost(next, mine));
     next.on('message', handleMqttMessage);
     connected(mine);
   } catch {
     if (mine === attempt) reconnectMqtt();
+  } finally {
+    if (mine === attempt) endAttempt = () => undefined;
   }
 }
 
 /**
- * Connects the live events for a signed-in user, or closes them when there is none. The old
- * client is closed before a new one starts, so two clients never share the id.
+ * Connects the live events for a signed-in user, or closes them when there is none. A client
+ * still connecting or connected is closed before a new one starts, so two clients never share
+ * the id; one whose connection was lost is already out of the way.
  */
 export async function socketConnect(userId?: ServiceId | null): Promise<void> {
   try {
