@@ -9,7 +9,12 @@ export type ApiSuccess<T extends object = Record<string, unknown>> = {
   res: T & { accessToken?: string };
   isError?: never;
 };
-export type ApiFailure = { isError: true; errorMessage: string };
+export type ApiFailure = {
+  isError: true;
+  errorMessage: string;
+  /** The answer came after its rider had signed out: there is nothing to do with it. */
+  riderGone?: true;
+};
 export type ApiResult<T extends object = Record<string, unknown>> = ApiSuccess<T> | ApiFailure;
 
 export type RequestOptions = {
@@ -66,6 +71,8 @@ function messageFor(status: number, body: unknown): string {
   return 'status: ' + status + '\n' + JSON.stringify(body, null, 2);
 }
 
+const currentToken = () => boundStore?.getState().user.accessToken || '';
+
 function headersFor(
   defaults: Record<string, string>,
   options: RequestOptions,
@@ -75,7 +82,7 @@ function headersFor(
   for (const [name, value] of Object.entries(extra)) {
     if (value !== undefined) headers[name] = String(value);
   }
-  const token = boundStore?.getState().user.accessToken;
+  const token = currentToken();
   if (token && removeToken !== true) headers.Authorization = 'Bearer ' + token;
   return { headers, dontShowAlert: dontShowAlert === true };
 }
@@ -89,6 +96,7 @@ async function send<T extends object>(
   onError: ErrorCallback | undefined,
 ): Promise<ApiResult<T>> {
   try {
+    const sentWith = currentToken();
     const { headers, dontShowAlert } = headersFor(defaults, options);
     const response = await fetch(url, {
       method,
@@ -100,6 +108,9 @@ async function send<T extends object>(
       credentials: 'same-origin',
     });
 
+    // Sent for a rider who has signed out since: nothing about it is shown, and no sign-out of
+    // whoever is signed in now follows.
+    const late = sentWith !== '' && currentToken() !== sentWith;
     const ssid = response.headers.get('X-SSID');
     let message: string;
     if (response.status >= 200 && response.status <= 299) {
@@ -120,12 +131,12 @@ async function send<T extends object>(
       const json: unknown = await response.json();
       message = messageFor(response.status, json);
       if (response.status === 401) {
-        if (signOutAction) boundStore?.dispatch(signOutAction() as never);
+        if (signOutAction && !late) boundStore?.dispatch(signOutAction() as never);
         return { isError: true, errorMessage: message };
       }
     }
 
-    if (message && !dontShowAlert) {
+    if (message && !dontShowAlert && !late) {
       openAlertPopover({ title: t('error'), content: message, onPress: onError });
     }
     return { isError: true, errorMessage: message };

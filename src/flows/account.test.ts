@@ -340,6 +340,22 @@ describe('logoutUser', () => {
       errorText: '',
     });
   });
+
+  it.each([
+    ['closes the debt sheet that is asked for', 'debtPopover', null, null],
+    ['closes the open pay-all sheet', 'payAllDebt', 'payAllDebt', null],
+    ['closes the card sheet that is opening', 'cardBindingPopover', null, null],
+    ['closes the open ride result', 'resultRent', 'resultRent', null],
+    ['leaves the sign-in sheet', 'authPopover', 'authPopover', 'authPopover'],
+    ['leaves the station sheet', 'stationInfo', null, 'stationInfo'],
+  ])('the sign-out %s', async (_case, path, openedPath, left) => {
+    const { store } = setup({
+      user: { id: 1508, accessToken: 'T0K' },
+      modalPopup: { path, props: {}, openedPath },
+    });
+    await store.dispatch(logoutUser());
+    expect(store.getState().modalPopup).toMatchObject({ path: left, openedPath });
+  });
 });
 
 describe('getCountry', () => {

@@ -4,6 +4,7 @@ import i18next, { t } from 'i18next';
 import { api, type PositionRecord } from '@/api/calls';
 import { setSignOutAction, type ApiResult, type ErrorCallback } from '@/api/transport';
 import { finiteStateActions } from '@/flows/finiteState';
+import { forThisRider, riderOf } from '@/flows/rider';
 import { chat } from '@/platform/chat';
 import { reportEvent } from '@/services/analytics';
 import { events } from '@/services/analyticsEvents';
@@ -34,7 +35,9 @@ export const syncUserInfo = (): AppThunk<Promise<string | void>> => async (dispa
   const { id, country } = getState().user;
   if (!isSet(id)) return '';
   try {
-    const result = await api.getUserInfo(i18next.language || 'en', country);
+    const result = await forThisRider(getState, () =>
+      api.getUserInfo(i18next.language || 'en', country),
+    );
     if (result.isError) return;
     const data = result.res.data;
     // An answer without its record would wipe the rents: keep what we have.
@@ -114,7 +117,10 @@ export const authUser =
       }),
     );
 
+    const rider = riderOf(getState());
     const openedDebt = await dispatch(loadHistory(type ? undefined : 'auth'));
+    // Signed out meanwhile (a 401 of another answer): the rest was for the rider who left.
+    if (riderOf(getState()) !== rider) return account;
     dispatch([
       rentActions.set(answer.rent as Record<string, ServiceRent>),
       userActions.setPids(answer.pids as Record<string, string>),
@@ -132,14 +138,27 @@ export const authUser =
     return account;
   };
 
-/** Signs out: chat, user, rents and the pending lookup; the history empties itself. */
-export const logoutUser = (): AppThunk<Promise<void>> => async (dispatch) => {
+/** Sheets of the rider's own account and rides, which a signed-out rider must not be left in. */
+const RIDER_SHEETS: ReadonlySet<string> = new Set([
+  'debtPopover',
+  'payAllDebt',
+  'cardBindingPopover',
+  'resultRent',
+]);
+
+/**
+ * Signs out: chat, user, rents and the pending lookup; the history empties itself. A sheet of
+ * the rider's debts, card or ride result that is asked for or open goes as well.
+ */
+export const logoutUser = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
   try {
     chat.logout();
   } catch {
     // the chat must not keep the rider signed in
   }
   dispatch([userActions.clear(), rentActions.clear(), finiteStateActions.clearQRCode()]);
+  const { path } = getState().modalPopup;
+  if (path !== null && RIDER_SHEETS.has(path)) dispatch(modalPopupActions.closeModal());
 };
 
 // A 401 answer of the service signs the rider out through the transport.
@@ -191,7 +210,7 @@ export const getCountry =
 export const loadHistory =
   (reason?: string): AppThunk<Promise<boolean>> =>
   async (dispatch, getState, navigation) => {
-    const result = await api.loadHistory();
+    const result = await forThisRider(getState, () => api.loadHistory());
     if (result.isError) return false;
     const trips = result.res.data;
     // Anything but a list is no answer: the history stays as it was.
@@ -211,17 +230,17 @@ export const loadHistory =
 /** Pays the given rides; a failed payment's alert button runs `onError`. */
 export const payOffDebt =
   (rideIds: ServiceId[] = [], onError?: ErrorCallback): AppThunk<Promise<ApiResult>> =>
-  () =>
-    api.payOffDebt(rideIds, onError);
+  (_dispatch, getState) =>
+    forThisRider(getState, () => api.payOffDebt(rideIds, onError));
 
 export const promocode =
   (code: string): AppThunk<Promise<ApiResult>> =>
-  () =>
-    api.promocode(code);
+  (_dispatch, getState) =>
+    forThisRider(getState, () => api.promocode(code));
 
 /** Removes the card; the answer's record is the account without it. */
-export const deleteCard = (): AppThunk<Promise<void>> => async (dispatch) => {
-  const result = await api.deleteCard();
+export const deleteCard = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  const result = await forThisRider(getState, () => api.deleteCard());
   if (result.isError) return;
   const data = result.res.data;
   if (isRecord(data) && isRecord(data.user)) {

@@ -2,6 +2,7 @@ import { t } from 'i18next';
 
 import { api } from '@/api/calls';
 import type { ApiResult } from '@/api/transport';
+import { forThisRider, riderGone, riderOf } from '@/flows/rider';
 import { CloudPaymentsBridge } from '@/platform/cardPayments';
 import type { AppThunk } from '@/store';
 import { isRecord, isSet, type ServiceId } from '@/store/common';
@@ -31,6 +32,7 @@ export const addCardNew =
   (form: CardForm): AppThunk<Promise<AddCardResult>> =>
   async (_dispatch, getState) => {
     try {
+      const rider = riderOf(getState());
       const { user, finiteState } = getState();
       const slot: Record<string, unknown> = finiteState.qrCode.data;
       // A card bound on the way to a rent belongs to the scanned station's country.
@@ -56,14 +58,18 @@ export const addCardNew =
         return { isError: true };
       }
 
-      return await api.addCard({
-        cryptoKey: cryptogram,
-        holder: holderName(form.holder),
-        email: form.email,
-        cityId,
-        countryId,
-        country: user.country,
-      });
+      // The rider may have signed out while the card SDK worked.
+      if (riderOf(getState()) !== rider) return riderGone();
+      return await forThisRider(getState, () =>
+        api.addCard({
+          cryptoKey: cryptogram,
+          holder: holderName(form.holder),
+          email: form.email,
+          cityId,
+          countryId,
+          country: user.country,
+        }),
+      );
     } catch {
       return { isError: true };
     }

@@ -2,6 +2,7 @@ import { api } from '@/api/calls';
 import type { ApiResult } from '@/api/transport';
 import { syncUserInfo } from '@/flows/account';
 import { finiteStateActions } from '@/flows/finiteState';
+import { forThisRider } from '@/flows/rider';
 import { reportEvent } from '@/services/analytics';
 import { events } from '@/services/analyticsEvents';
 import type { AppThunk } from '@/store';
@@ -61,14 +62,16 @@ export const rentKorvano =
     // The code is used up whatever the rent's answer: the rider scans again after a failure.
     dispatch(finiteStateActions.clearQRCode());
 
-    const answer = await api.rentKorvano(stationId, slotId, planId, false);
+    const answer = await forThisRider(getState, () =>
+      api.rentKorvano(stationId, slotId, planId, false),
+    );
     if (answer.isError) return { isError: true };
     const rent = isRecord(answer.res.data) ? (answer.res.data.rent as ServiceRent) : undefined;
     if (!isRecord(rent) || !isSet(rent.id)) return { isError: true };
     const rentId = rent.id;
     dispatch([rentActions.setItem(rent), rentActions.setCurrent(rentId)]);
 
-    void api.unlock(rentId).then(async (unlocked) => {
+    void forThisRider(getState, () => api.unlock(rentId)).then(async (unlocked) => {
       try {
         if (unlocked.isError) {
           // The ride may be running on the service: show what it holds rather than a stale rent.
@@ -99,8 +102,8 @@ export const cancelBooking =
 /** Tells the service that the rider saw a ride's result; its answer replaces the rents. */
 export const resultInfoShowed =
   (rentId: ServiceId): AppThunk<Promise<void>> =>
-  async (dispatch) => {
-    const answer = await api.resultInfoShowed(rentId);
+  async (dispatch, getState) => {
+    const answer = await forThisRider(getState, () => api.resultInfoShowed(rentId));
     if (answer.isError || !isRecord(answer.res.data)) return;
     dispatch(rentActions.set(answer.res.data.rent as Record<string, ServiceRent>));
   };

@@ -60,6 +60,8 @@ export function PayAllDebt(_props: PayAllDebtProps) {
     const ids = unpaidTrips.map((trip) => trip.id);
     setPaying(true);
     const result = await dispatch(payOffDebt(ids, addCard));
+    // The rider signed out meanwhile, and the sign-out closed this sheet.
+    if (result.isError && result.riderGone) return;
     if (result.isError) {
       report('pay_all_dept_error');
       payingNow.current = false;
