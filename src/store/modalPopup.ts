@@ -36,6 +36,10 @@ export const modalPopupActions = {
   setOpenedPath,
 };
 
+/** The sheet is asked for, or still on screen while nothing else is asked for. */
+export const sheetShown = (request: ModalRequest, path: string): boolean =>
+  (request.path ?? request.openedPath) === path;
+
 const isRecord = (value: unknown): value is ModalProps =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 

@@ -259,6 +259,15 @@ describe('AuthPopover, the code step', () => {
     }
   });
 
+  it('an accepted code takes no second press while the sheet closes', async () => {
+    mockAuthUser.mockResolvedValue({ id: 1507 });
+    await toCodeStep();
+    type(codeField, '1234');
+    await press('Confirm');
+    await press('Confirm');
+    expect(mockAuthUser).toHaveBeenCalledTimes(1);
+  });
+
   it('goes back to the phone step with the number and its mask kept', async () => {
     await toCodeStep();
     type(codeField, '12');

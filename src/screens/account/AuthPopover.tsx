@@ -179,9 +179,11 @@ export function AuthPopover({ phone, isCall = false }: AuthPopoverProps) {
     busy.current = true;
     setLoading(true);
     const result = await dispatch(authUser({ code: typed, by_call: isCall }));
-    busy.current = false;
+    const refused = 'isError' in result && result.isError;
+    // Signed in: the sheet is on its way out, and a second press would sign in again.
+    if (refused) busy.current = false;
     if (!mounted.current) return;
-    if ('isError' in result && result.isError) {
+    if (refused) {
       setIncorrectCode(typed);
       setAutoSubmit(false);
     }

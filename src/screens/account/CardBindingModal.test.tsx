@@ -209,6 +209,26 @@ describe('CardBindingModal: binding', () => {
     expect(button()).toBeEnabled();
   });
 
+  it('a card bound at once takes no second press while the sheet closes', async () => {
+    calls.addCard.mockResolvedValue({ res: { data: {} } });
+    calls.getUserInfo.mockResolvedValue({ isError: true });
+    renderSheet();
+    fillCard();
+    await act(async () => fireEvent.press(button()));
+    await act(async () => fireEvent.press(button()));
+    expect(calls.addCard).toHaveBeenCalledTimes(1);
+    expect(reportEvent).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused card takes the next press at once', async () => {
+    calls.addCard.mockResolvedValue({ isError: true });
+    renderSheet();
+    fillCard();
+    await act(async () => fireEvent.press(button()));
+    await act(async () => fireEvent.press(button()));
+    expect(calls.addCard).toHaveBeenCalledTimes(2);
+  });
+
   it('ignores a second press while the first is answered', async () => {
     let answer!: (value: unknown) => void;
     calls.addCard.mockReturnValue(new Promise((done) => (answer = done)));

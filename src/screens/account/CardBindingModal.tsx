@@ -134,7 +134,8 @@ export function CardBindingModal(_props: CardBindingModalProps) {
   const allValid = flags.cardNumber && flags.date && flags.ccv && flags.holder && flags.email;
 
   const submit = useCallback(async () => {
-    // A second press while the service answers would bind the card twice.
+    // A second press would bind the card twice: while the service answers, and after a binding
+    // while the sheet closes. After a failure the button takes the next press at once.
     if (pending.current) return;
     pending.current = true;
     setSubmitting(true);
@@ -143,11 +144,12 @@ export function CardBindingModal(_props: CardBindingModalProps) {
       result = await dispatch(addCardNew({ number, date, cvv, holder, email }));
     } catch {
       result = undefined;
-    } finally {
-      pending.current = false;
-      setSubmitting(false);
     }
-    if (!result || result.isError) return;
+    setSubmitting(false);
+    if (!result || result.isError) {
+      pending.current = false;
+      return;
+    }
 
     dispatch(modalPopupActions.closeModal());
     const data = 'res' in result && isRecord(result.res) ? result.res.data : undefined;

@@ -75,11 +75,26 @@ describe('CardListScreen', () => {
     expect(screen.getByText('Add a card to rent a korvano.')).toBeTruthy();
   });
 
-  it('keeps the card when the deletion fails', async () => {
+  it('keeps the card when the deletion fails, and takes the next deletion at once', async () => {
     calls.deleteCard.mockResolvedValue({ isError: true, errorMessage: 'no' });
     renderScreen();
-    fireEvent.press(screen.getByTestId('removeCard'));
-    await act(async () => lastAlert().onPress?.());
+    for (let attempt = 0; attempt < 2; attempt += 1) {
+      fireEvent.press(screen.getByTestId('removeCard'));
+      await act(async () => lastAlert().onPress?.());
+    }
     expect(screen.getByText('Visa ****4242')).toBeTruthy();
+    expect(calls.deleteCard).toHaveBeenCalledTimes(2);
+  });
+
+  it('deletes once while the service answers, however often it is confirmed', async () => {
+    let answer!: (value: unknown) => void;
+    calls.deleteCard.mockReturnValue(new Promise((done) => (answer = done)));
+    renderScreen();
+    for (let attempt = 0; attempt < 2; attempt += 1) {
+      fireEvent.press(screen.getByTestId('removeCard'));
+      await act(async () => lastAlert().onPress?.());
+    }
+    await act(async () => answer({ isError: true, errorMessage: 'no' }));
+    expect(calls.deleteCard).toHaveBeenCalledTimes(1);
   });
 });

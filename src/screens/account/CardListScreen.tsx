@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -30,14 +30,27 @@ export function CardListScreen(_props: CardListScreenProps) {
     dispatch(modalPopupActions.openModal({ path: 'cardBindingPopover' }));
   }, [dispatch]);
 
+  // One removal at a time: the trash can and the confirmation wait for the service's answer.
+  const deleting = useRef(false);
+  const remove = useCallback(async () => {
+    if (deleting.current) return;
+    deleting.current = true;
+    try {
+      await dispatch(deleteCard());
+    } finally {
+      deleting.current = false;
+    }
+  }, [dispatch]);
+
   const onRemovePress = useCallback(() => {
+    if (deleting.current) return;
     openAlertPopover({
       title: t('areYouSure'),
       buttonText: t('deleteCard'),
-      onPress: () => void dispatch(deleteCard()),
+      onPress: () => void remove(),
       withHandle: true,
     });
-  }, [dispatch, t]);
+  }, [remove, t]);
 
   const addLink = (
     <Button typeBtn="link" size={16} onPress={onAddCardPress}>

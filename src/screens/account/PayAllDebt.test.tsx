@@ -5,6 +5,7 @@ import { initTranslations } from '@/i18n';
 import { reportEvent } from '@/services/analytics';
 import { NavigationService } from '@/services/NavigationService';
 import type { Trip } from '@/store/history';
+import { userActions } from '@/store/user';
 import { renderWithStore, type FixtureState } from '@/test/renderWithStore';
 
 import { PayAllDebt } from './PayAllDebt';
@@ -153,5 +154,19 @@ describe('PayAllDebt', () => {
     expect(store.getState().modalPopup.path).toBeNull();
     expect(events()[2][0]).toBe('pay_all_dept_add_card_press');
     expect(navigate).toHaveBeenCalledWith('cards_list');
+  });
+
+  it('a payment answered after the rider signed out is left alone', async () => {
+    const { store } = renderSheet(<PayAllDebt />, [owed(3, 10)], { ...withCard, id: 1508 });
+    calls.payOffDebt.mockImplementation(async () => {
+      store.dispatch(userActions.clear());
+      return { res: { data: {} } };
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Pay' }));
+    });
+    expect(events().map(([name]) => name)).toEqual(['pay_all_dept_shown']);
+    expect(calls.loadHistory).not.toHaveBeenCalled();
+    expect(store.getState().modalPopup.path).toBe('payAllDebt');
   });
 });

@@ -7,6 +7,7 @@ import { initTranslations } from '@/i18n';
 import type { FakeBackButton } from '@/platform/backButton/fake';
 import { reportEvent } from '@/services/analytics';
 import type { DeepLink } from '@/store/finiteState';
+import { userActions } from '@/store/user';
 import { renderWithStore } from '@/test/renderWithStore';
 
 import { PromoScreen, type PromoScreenProps } from './PromoScreen';
@@ -162,6 +163,29 @@ describe('PromoScreen', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
     expect(backButton.listening).toBe(0);
+  });
+
+  it('an accepted code takes no second press while its sheet comes up', async () => {
+    renderPromo();
+    calls.promocode.mockResolvedValue({ res: { data: { bonuses: 100, currency: 'RUB' } } });
+    await press('promoBtn');
+    await press('promoBtn');
+    expect(calls.promocode).toHaveBeenCalledTimes(1);
+    expect(calls.getUserInfo).toHaveBeenCalledTimes(1);
+    expect(events().filter((name) => name === 'активировал промокод')).toHaveLength(1);
+  });
+
+  it('an answer after the rider signed out shows nothing and takes the next press', async () => {
+    const { store } = renderPromo();
+    calls.promocode.mockImplementation(async () => {
+      store.dispatch(userActions.clear());
+      return { res: { data: { bonuses: 100, currency: 'RUB' } } };
+    });
+    await press('promoBtn');
+    expect(screen.queryByTestId('promoError')).toBeNull();
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+    expect(calls.getUserInfo).not.toHaveBeenCalled();
+    expect(screen.getByTestId('promoBtn')).toBeTruthy();
   });
 
   it.each([

@@ -89,12 +89,19 @@ export function PromoScreen({ navigation }: PromoScreenProps) {
     setError(false);
   };
 
+  // One request per press: a second press before the spinner shows, or while the success sheet
+  // slides in, sends nothing. A refusal takes the next press at once.
+  const applying = useRef(false);
   const apply = async () => {
+    if (applying.current) return;
+    applying.current = true;
     setLoading(true);
     const result = await dispatch(promocode(code));
     if (result.isError) {
+      applying.current = false;
       setLoading(false);
-      setError(true);
+      // The rider signed out meanwhile: the answer is no one's.
+      if (!result.riderGone) setError(true);
       return;
     }
     const { bonuses, currency: creditCurrency } = readCredit(result.res.data);

@@ -10,6 +10,7 @@ import { camera } from '@/platform/camera';
 import { reportEvent } from '@/services/analytics';
 import type { AppDispatch, RootState } from '@/store';
 import type { QrCodeLookup } from '@/store/finiteState';
+import { sheetShown } from '@/store/modalPopup';
 import { isIos } from '@/ui/metrics';
 
 import { QrScanner, type QrScannerNavigation } from './QrScanner';
@@ -23,8 +24,7 @@ export const QR_SCREEN_EVENT = 'экран qr кода';
 export const PERMISSION_CHECK_DELAY_MS = 300;
 
 const selectLoading = (state: RootState) => state.finiteState.qrCode.loadingState === 'loading';
-const selectPopup = (state: RootState) =>
-  (state.modalPopup.path ?? state.modalPopup.openedPath) === 'slotInfo';
+const selectPopup = (state: RootState) => sheetShown(state.modalPopup, 'slotInfo');
 
 export function BarcodeIntroScreen({ navigation }: BarcodeIntroScreenProps) {
   const { t } = useTranslation();

@@ -3,6 +3,7 @@ import { InteractionManager, Keyboard } from 'react-native';
 
 import { initTranslations } from '@/i18n';
 import { finiteStateSliceActions } from '@/store/finiteState';
+import { modalPopupActions } from '@/store/modalPopup';
 import { renderWithStore } from '@/test/renderWithStore';
 
 import {
@@ -103,5 +104,46 @@ describe('typed code entry', () => {
     expect(screen.getByText('Unlock korvano')).toBeTruthy();
     // The code stays for correction.
     expect(screen.getByTestId('takeKorvanoManualHint').props.value).toBe('1003*01');
+  });
+
+  // The service answers at once, before a second tap 40 ms later.
+  const answer = (status: number, body: object) =>
+    Promise.resolve({
+      status,
+      headers: { get: (name: string) => (/content-type/i.test(name) ? 'application/json' : null) },
+      json: async () => body,
+    });
+  const unlock = () =>
+    act(async () => {
+      fireEvent.press(screen.getByTestId('takeKorvanoManualUnlockBtn'));
+    });
+
+  it('a code that resolved takes no second press while its slot sheet is asked for or open', async () => {
+    fetchMock.mockImplementation(() => answer(200, { data: { id: 5, stationId: 3, slotId: 1 } }));
+    const { store } = renderWithStore(<BarcodeManualScreen {...props} />);
+    await unlock();
+    expect(store.getState().modalPopup.path).toBe('slotInfo');
+    await unlock();
+    act(() => {
+      store.dispatch(modalPopupActions.setOpenedPath({ openedPath: 'slotInfo', props: {} }));
+    });
+    await unlock();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+
+    // The rider closed the sheet: another code can be looked up.
+    act(() => {
+      store.dispatch(modalPopupActions.closeModal());
+      store.dispatch(modalPopupActions.setOpenedPath({ openedPath: null, props: {} }));
+    });
+    await unlock();
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('a refused code takes the next press at once', async () => {
+    fetchMock.mockImplementation(() => answer(400, { error: { code: 2001, message: 'No slot' } }));
+    renderWithStore(<BarcodeManualScreen {...props} />);
+    await unlock();
+    await unlock();
+    expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 });

@@ -12,12 +12,13 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { finiteStateActions } from '@/flows/finiteState';
 import type { TopLevelParamList } from '@/navigation/types';
 import { reportEvent } from '@/services/analytics';
 import type { AppDispatch, RootState } from '@/store';
+import { sheetShown } from '@/store/modalPopup';
 import { bottomPosition, hscale, isIos, paddingTopNavbar, wscale } from '@/ui/metrics';
 import { barStyles } from '@/ui/SimpleButton';
 import { colors, fontStyles } from '@/ui/theme';
@@ -48,6 +49,7 @@ const selectLoading = (state: RootState) => state.finiteState.qrCode.loadingStat
 export function BarcodeManualScreen(_props: BarcodeManualScreenProps) {
   const { t } = useTranslation();
   const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
   const loading = useSelector(selectLoading);
   const [code, setCode] = useState('');
   const input = useRef<TextInput>(null);
@@ -73,8 +75,13 @@ export function BarcodeManualScreen(_props: BarcodeManualScreenProps) {
   const onChangeText = useCallback((text: string) => setCode((last) => nextCode(last, text)), []);
 
   const onUnlock = useCallback(() => {
+    // One lookup per code, read from the store at the press: none while one runs (before the
+    // spinner shows), nor while the slot it found is asked for or shown. A rider who closes
+    // that sheet may look up another code.
+    const { finiteState, modalPopup } = store.getState();
+    if (finiteState.qrCode.loadingState === 'loading' || sheetShown(modalPopup, 'slotInfo')) return;
     void dispatch(finiteStateActions.loadQRCodeAsync({ code, manual: true }));
-  }, [code, dispatch]);
+  }, [code, dispatch, store]);
 
   return (
     <KeyboardAvoidingView

@@ -190,6 +190,17 @@ describe('CurrentRentScreen, booking view', () => {
     expect(navigation.popToTop).toHaveBeenCalled();
   });
 
+  it('cancels once: a second press while the screen slides back to the map sends nothing', async () => {
+    open(booked());
+    for (let press = 0; press < 2; press += 1) {
+      await act(async () => {
+        fireEvent.press(screen.getByText('Cancel reservation'));
+      });
+    }
+    expect(cancelBooking).toHaveBeenCalledTimes(1);
+    expect(syncUserInfo).toHaveBeenCalledTimes(1);
+  });
+
   it('the unlock bar opens the QR entry', () => {
     const { navigation } = open(booked());
     fireEvent.press(screen.getByTestId('unlockBooked'));

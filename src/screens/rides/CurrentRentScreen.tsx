@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { memo, useEffect } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -79,7 +79,11 @@ const CurrentRentView = memo(
       navigation.navigate('help', { close: true });
     };
 
+    // The screen goes back to the map whatever the answer, so one cancel is all it sends.
+    const cancelling = useRef(false);
     const onCancel = async () => {
+      if (cancelling.current) return;
+      cancelling.current = true;
       reportEvent(CANCEL_EVENT);
       await dispatch(cancelBooking(rentId ?? 0));
       void dispatch(syncUserInfo());
