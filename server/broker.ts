@@ -46,16 +46,6 @@ export async function startBroker(port: number, host: string): Promise<RunningBr
   const server = http.createServer((_req, res) => {
     res.writeHead(426, { 'Content-Type': 'text/plain' }).end('MQTT over websockets only');
   });
-  const sockets = new WebSocketServer({
-    server,
-    handleProtocols: (protocols) => (protocols.has('mqtt') ? 'mqtt' : false),
-  });
-  sockets.on('connection', (socket, request) => {
-    const stream = createWebSocketStream(socket);
-    // A client that goes away mid-write must not take the service down.
-    stream.on('error', () => socket.terminate());
-    broker.handle(stream as never, request);
-  });
 
   try {
     await new Promise<void>((resolve, reject) => {
@@ -69,6 +59,19 @@ export async function startBroker(port: number, host: string): Promise<RunningBr
     await new Promise<void>((resolve) => broker.close(() => resolve()));
     throw error;
   }
+
+  // Only on a listening server: the websocket side re-emits the server's errors, and a taken
+  // port would otherwise surface as an unhandled event instead of this start's rejection.
+  const sockets = new WebSocketServer({
+    server,
+    handleProtocols: (protocols) => (protocols.has('mqtt') ? 'mqtt' : false),
+  });
+  sockets.on('connection', (socket, request) => {
+    const stream = createWebSocketStream(socket);
+    // A client that goes away mid-write must not take the service down.
+    stream.on('error', () => socket.terminate());
+    broker.handle(stream as never, request);
+  });
 
   return {
     port: (server.address() as AddressInfo).port,

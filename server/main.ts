@@ -1,32 +1,36 @@
 // Starts the local service: the app's web build and the stand-in REST API on the API port, the
-// MQTT broker over websockets on the broker port. Options: --no-web (API and broker only);
+// MQTT broker over websockets on the broker port. Options: --no-web (API and broker only),
+// --api-port N and --mqtt-port N (0 = a free port; the Test web build speaks to 3000 and 8888);
 // KORVANO_HOST=0.0.0.0 to answer a phone on the local network (control routes stay local).
-import path from 'node:path';
-
+import { defaultWebRoot, parseServiceArgs, startFailure } from './cli';
 import { startService } from './service';
 
-const webRoot = process.argv.includes('--no-web') ? undefined : path.resolve(__dirname, '../dist');
+function fail(error: unknown): never {
+  console.error(startFailure(error));
+  process.exit(1);
+}
 
-startService({ webRoot, host: process.env.KORVANO_HOST || undefined }).then(
-  (service) => {
-    console.log(`Korvano local service at ${service.apiUrl}, MQTT broker at ${service.mqttUrl}`);
-    let stopping = false;
-    const stop = () => {
-      if (stopping) process.exit(1);
-      stopping = true;
-      service.close().then(
-        () => process.exit(0),
-        (error) => {
-          console.error(error);
-          process.exit(1);
-        },
-      );
-    };
-    process.on('SIGINT', stop);
-    process.on('SIGTERM', stop);
-  },
-  (error) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+let options;
+try {
+  options = parseServiceArgs(process.argv.slice(2), defaultWebRoot);
+} catch (error) {
+  fail(error);
+}
+
+startService({ ...options, host: process.env.KORVANO_HOST || undefined }).then((service) => {
+  console.log(`Korvano local service at ${service.apiUrl}, MQTT broker at ${service.mqttUrl}`);
+  let stopping = false;
+  const stop = () => {
+    if (stopping) process.exit(1);
+    stopping = true;
+    service.close().then(
+      () => process.exit(0),
+      (error) => {
+        console.error(error);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}, fail);

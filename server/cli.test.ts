@@ -1,0 +1,82 @@
+/** @jest-environment node */
+import { spawnSync } from 'node:child_process';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { parseServiceArgs, startFailure } from './cli';
+import { startService } from './service';
+
+/** A port that something else holds for the length of a test. */
+async function takenPort() {
+  const holder = http.createServer();
+  await new Promise<void>((resolve) => holder.listen(0, '127.0.0.1', resolve));
+  return {
+    port: (holder.address() as AddressInfo).port,
+    release: () => new Promise<void>((resolve) => holder.close(() => resolve())),
+  };
+}
+
+describe('the command line', () => {
+  it.each<[string[], object]>([
+    [[], { webRoot: 'dist' }],
+    [['--no-web'], { webRoot: undefined }],
+    [['--api-port', '0', '--mqtt-port=9001'], { webRoot: 'dist', apiPort: 0, mqttPort: 9001 }],
+  ])('%j starts with %j', (args, options) => {
+    expect(parseServiceArgs(args, 'dist')).toEqual(options);
+  });
+
+  it.each([[['--api-port']], [['--api-port', '70000']], [['--mqtt-port', 'x']], [['--stations']]])(
+    '%j is refused with the usage',
+    (args) => {
+      expect(() => parseServiceArgs(args, 'dist')).toThrow(/usage: tsx server\/main\.ts/);
+    },
+  );
+});
+
+describe('a taken port', () => {
+  it('rejects the start, and frees the API port it had taken', async () => {
+    const free = await takenPort();
+    await free.release();
+    const taken = await takenPort();
+    try {
+      const error = await startService({ apiPort: free.port, mqttPort: taken.port }).catch(
+        (e) => e,
+      );
+      expect(error).toMatchObject({ code: 'EADDRINUSE', port: taken.port });
+      const again = await startService({ apiPort: free.port, mqttPort: 0 });
+      await again.close();
+      expect(startFailure(error)).toBe(
+        `Local service not started: 127.0.0.1:${taken.port} is already in use (move it with --api-port / --mqtt-port)`,
+      );
+    } finally {
+      await taken.release();
+    }
+  });
+
+  it('ends the command with that one line and a failure status', async () => {
+    const taken = await takenPort();
+    try {
+      const run = spawnSync(
+        process.execPath,
+        [
+          '--import',
+          'tsx',
+          'server/main.ts',
+          '--no-web',
+          '--api-port',
+          '0',
+          '--mqtt-port',
+          String(taken.port),
+        ],
+        { cwd: path.resolve(__dirname, '..'), encoding: 'utf8', timeout: 30000 },
+      );
+      expect(run.status).toBe(1);
+      expect(run.stderr.trim().split('\n')).toEqual([
+        expect.stringContaining(`127.0.0.1:${taken.port} is already in use`),
+      ]);
+    } finally {
+      await taken.release();
+    }
+  }, 30000);
+});

@@ -1,0 +1,50 @@
+// The command line of the local service: which ports it takes and what it says when it cannot.
+import path from 'node:path';
+
+import type { ServiceOptions } from './service';
+
+export class UsageError extends Error {}
+
+const USAGE =
+  'usage: tsx server/main.ts [--no-web] [--api-port N] [--mqtt-port N] (0 = a free port)';
+
+function readPort(flag: string, value: string | undefined): number {
+  const port = Number(value);
+  if (value === undefined || !/^\d+$/.test(value) || port > 65535) {
+    throw new UsageError(`${flag} takes a port number from 0 to 65535; ${USAGE}`);
+  }
+  return port;
+}
+
+/**
+ * The service's options from its arguments. The Test build's web app speaks to 3000 and 8888,
+ * so those stay the default; a second copy or a bench moves them.
+ */
+export function parseServiceArgs(args: readonly string[], webRoot: string): ServiceOptions {
+  const options: ServiceOptions = { webRoot };
+  for (let index = 0; index < args.length; index += 1) {
+    const [flag, inline] = args[index].split(/=(.*)/s, 2);
+    const value = () => (inline !== undefined ? inline : args[++index]);
+    if (flag === '--no-web' && inline === undefined) options.webRoot = undefined;
+    else if (flag === '--api-port') options.apiPort = readPort(flag, value());
+    else if (flag === '--mqtt-port') options.mqttPort = readPort(flag, value());
+    else throw new UsageError(`unknown argument ${args[index]}; ${USAGE}`);
+  }
+  return options;
+}
+
+export const defaultWebRoot = path.resolve(__dirname, '../dist');
+
+/** One line for a start that failed: a taken port says which and how to move it. */
+export function startFailure(error: unknown): string {
+  const { code, address, port, message } = (error ?? {}) as NodeJS.ErrnoException & {
+    address?: string;
+    port?: number;
+  };
+  if (code === 'EADDRINUSE') {
+    return `Local service not started: ${address ?? 'the host'}:${port} is already in use (move it with --api-port / --mqtt-port)`;
+  }
+  if (error instanceof UsageError) return `Local service not started: ${error.message}`;
+  const text = typeof message === 'string' && message !== '' ? message : String(error);
+  return `Local service not started: ${text.split('\n')[0]}`;
+}
