@@ -1,7 +1,12 @@
 // app.json holds the app; this adds what a deployment's build environment supplies to the
 // native projects. The chat SDK starts natively when its keys are given; without them the
-// phone builds leave it unstarted (useManualInit) and the chat is simply unavailable.
+// phone builds leave it unstarted (useManualInit) and the chat is simply unavailable. The
+// deep-link service works the same way: its config plugin refuses to run without a key, so
+// without one it is left out, and `extra.deepLinks` tells the app not to call the service.
 const CHAT_PLUGIN = '@intercom/intercom-react-native';
+const DEEP_LINK_PLUGIN = '@config-plugins/react-native-branch';
+
+const pluginName = (plugin) => (Array.isArray(plugin) ? plugin[0] : plugin);
 
 module.exports = ({ config }) => {
   const appId = process.env.INTERCOM_APP_ID;
@@ -13,12 +18,22 @@ module.exports = ({ config }) => {
         intercomRegion: process.env.INTERCOM_REGION ?? 'US',
       }
     : { useManualInit: true, intercomRegion: 'US' };
+
+  const deepLinkKey = process.env.BRANCH_API_KEY;
+  const testKey = process.env.BRANCH_TEST_API_KEY;
+  const deepLinkOptions = deepLinkKey
+    ? { apiKey: deepLinkKey, ...(testKey && { testApiKey: testKey }) }
+    : null;
+
   return {
     ...config,
-    plugins: (config.plugins ?? []).map((plugin) =>
-      (Array.isArray(plugin) ? plugin[0] : plugin) === CHAT_PLUGIN
-        ? [CHAT_PLUGIN, chatOptions]
-        : plugin,
-    ),
+    plugins: (config.plugins ?? []).flatMap((plugin) => {
+      const name = pluginName(plugin);
+      if (name === CHAT_PLUGIN) return [[CHAT_PLUGIN, chatOptions]];
+      if (name === DEEP_LINK_PLUGIN)
+        return deepLinkOptions ? [[DEEP_LINK_PLUGIN, deepLinkOptions]] : [];
+      return [plugin];
+    }),
+    extra: { ...config.extra, deepLinks: Boolean(deepLinkOptions) },
   };
 };

@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Every check of the project, from a fresh clone: install, type-check, lint, unit and component
-# tests, the web export and the browser tests against it.
+# tests, the web export, the phone bundles and native projects, and the browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/setup.sh --browser
@@ -14,6 +14,7 @@ echo "› jest"
 npx jest --ci --json --outputFile="$out/unit.json"
 echo "› web export"; bash scripts/export-web.sh >"$out/export.log" 2>&1 || { cat "$out/export.log"; exit 1; }
 node scripts/bundle-size.mjs
+echo "› phone bundles and native projects"; bash scripts/native-check.sh
 echo "› browser tests"
 npx jest -c e2e/jest.config.js --ci --json --outputFile="$out/e2e.json"
 node scripts/summary.mjs "$out/unit.json" "$out/e2e.json"

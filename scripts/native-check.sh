@@ -1,0 +1,35 @@
+#!/usr/bin/env bash
+# The phone builds as far as this machine can take them: the android and ios bundles, and the
+# native projects generated as the README's phone build does, in a scratch copy (the tree stays
+# clean) from the template pinned in devDependencies, so nothing is fetched.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+root=$(pwd)
+scratch=$(mktemp -d)
+trap 'rm -rf "$scratch"' EXIT
+export EXPO_OFFLINE=1 CI=1 EXPO_NO_TELEMETRY=1
+
+# The Test build's variables, as `npm start` bundles the web app.
+eval "$(node scripts/test-env.mjs)"
+for platform in android ios; do
+  echo "  bundle: $platform"
+  npx expo export --platform "$platform" --output-dir "$scratch/bundle-$platform" >"$scratch/export-$platform.log" 2>&1 ||
+    { cat "$scratch/export-$platform.log"; exit 1; }
+done
+
+# Without any deployment's keys, exactly as a fresh clone has it.
+app="$scratch/app"
+mkdir "$app"
+tar -C "$root" --exclude=./node_modules --exclude=./.git --exclude=./dist --exclude=./android \
+  --exclude=./ios -cf - . | tar -C "$app" -xf -
+ln -s "$root/node_modules" "$app/node_modules"
+template="$scratch/template"
+mkdir "$template"
+(cd "$template" && npm pack "$root/node_modules/expo-template-bare-minimum" --silent >/dev/null)
+echo "  native projects: android, ios"
+(cd "$app" && env -u BRANCH_API_KEY -u INTERCOM_APP_ID npx expo prebuild --no-install \
+  --template "$template"/expo-template-bare-minimum-*.tgz) >"$scratch/prebuild.log" 2>&1 ||
+  { cat "$scratch/prebuild.log"; exit 1; }
+for made in android/app/build.gradle ios/Podfile; do
+  [ -f "$app/$made" ] || { cat "$scratch/prebuild.log"; echo "prebuild made no $made"; exit 1; }
+done

@@ -1,0 +1,36 @@
+/** @jest-environment node */
+import appJson from '../../app.json';
+
+// The config that `expo prebuild` and the native builds read, from the build variables.
+const appConfig = require('../../app.config.js') as (context: { config: object }) => {
+  plugins: unknown[];
+  extra: { deepLinks: boolean };
+};
+
+const DEEP_LINKS = '@config-plugins/react-native-branch';
+const deepLinkPlugins = (config: ReturnType<typeof appConfig>) =>
+  config.plugins.filter((plugin) => (Array.isArray(plugin) ? plugin[0] : plugin) === DEEP_LINKS);
+
+describe('app.config.js and the deep-link service', () => {
+  const saved = { ...process.env };
+  afterEach(() => {
+    process.env = { ...saved };
+  });
+
+  it('leaves the service out without its key, so the native projects can be made', () => {
+    delete process.env.BRANCH_API_KEY;
+    const config = appConfig({ config: appJson.expo });
+    expect(deepLinkPlugins(config)).toEqual([]);
+    expect(config.extra.deepLinks).toBe(false);
+  });
+
+  it('hands the keys to the service when they are given', () => {
+    process.env.BRANCH_API_KEY = 'key_live_placeholder';
+    process.env.BRANCH_TEST_API_KEY = 'key_test_placeholder';
+    const config = appConfig({ config: appJson.expo });
+    expect(deepLinkPlugins(config)).toEqual([
+      [DEEP_LINKS, { apiKey: 'key_live_placeholder', testApiKey: 'key_test_placeholder' }],
+    ]);
+    expect(config.extra.deepLinks).toBe(true);
+  });
+});
