@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, type Session } from './browser';
-import { appState, dispatch, seedSignedIn, settled, until, type Win } from './pageHooks';
+import { appState, dispatch, savedText, seedSignedIn, settled, until, type Win } from './pageHooks';
 
 // Rider 1508 has no card.
 const phone = '+79990000002';
@@ -95,8 +95,7 @@ describe('card binding', () => {
 
     // What was typed went to the card stand-in only: neither the store nor the saved state has it.
     const kept = JSON.stringify(await appState(page));
-    const savedText = await page.evaluate(() => localStorage.getItem('persist:root') ?? '');
-    for (const text of [kept, savedText]) {
+    for (const text of [kept, await savedText(page)]) {
       expect(text).not.toMatch(/4242 ?4242|12\\?\/39/);
     }
     expect(session.errors).toEqual([]);

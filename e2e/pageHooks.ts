@@ -57,12 +57,18 @@ export const onScreen = async (locator: Locator) => {
   return box !== null && box.x >= 0;
 };
 
-/** Waits until the saved record holds `text` (saving is coalesced, so it lags a little). */
-export const saved = (page: Page, text: string) =>
-  until(
-    () => page.evaluate((t) => (localStorage.getItem('persist:root') ?? '').includes(t), text),
-    `the saved state to hold ${text}`,
+/** Every entry of the saved state (the record and the stations list beside it), as one text. */
+export const savedText = (page: Page) =>
+  page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((key) => key.startsWith('persist:root'))
+      .map((key) => localStorage.getItem(key) ?? '')
+      .join('\n'),
   );
+
+/** Waits until the saved state holds `text` (saving is coalesced, so it lags a little). */
+export const saved = (page: Page, text: string) =>
+  until(async () => (await savedText(page)).includes(text), `the saved state to hold ${text}`);
 
 /** What a sign-in hands the app for one of the seeded riders; `more` adds or overrides fields. */
 export function credentials(phone: string, token: string, more: Record<string, unknown> = {}) {

@@ -56,11 +56,7 @@ describe('start-up', () => {
     // the next start draws everything in it.
     await seedSignedIn(session, phone);
     await dispatch(page, { type: 'USER#SET_LANG', payload: 'ru' });
-    await until(
-      () =>
-        page.evaluate(() => (localStorage.getItem('persist:root') ?? '').includes('"lang":"ru"')),
-      'the language to be saved',
-    );
+    await saved(page, '"lang":"ru"');
     await page.reload();
     await page.getByTestId('MapScreen').waitFor();
     await page.getByTestId('menuLogo').click();
