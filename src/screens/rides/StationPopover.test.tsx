@@ -134,6 +134,13 @@ describe('StationPopover', () => {
     expect(openStation).toHaveBeenCalledWith(1);
   });
 
+  it('fetches the details of a second station that the sheet is given while it opens', () => {
+    const view = show();
+    view.rerender(<StationPopover stationId={2} last_check_minute={0} />);
+    view.rerender(<StationPopover stationId={2} last_check_minute={0} />);
+    expect(openStation.mock.calls).toEqual([[1], [2]]);
+  });
+
   it.each([0, undefined])('falls back to the counted free slots for a freeSlotCount of %p', (n) => {
     show({ freeSlotCount: n });
     expect(screen.getByTestId('freeSlots').props.children).toBe('parking: 2');

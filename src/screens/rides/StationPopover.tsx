@@ -83,14 +83,18 @@ export function StationPopover({
   const minutes = minutesOf(lastCheck);
   const offline = checkOfflineStation(minutes);
 
-  // Once per sheet: the details are fetched in the background while the stored ones show.
-  const started = useRef(false);
-  const offerAtStart = useRef(offer);
+  // Once per station shown: the details are fetched in the background while the stored ones
+  // show. A sheet asked for again while it opens takes the new station in place of the first.
+  const started = useRef<ServiceId | null>(null);
+  const offerShown = useRef(offer);
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    if (offerAtStart.current) {
-      reportEvent('offers_station_showed', { promo_title: offerAtStart.current.promo_title });
+    offerShown.current = offer;
+  });
+  useEffect(() => {
+    if (started.current === stationId) return;
+    started.current = stationId;
+    if (offerShown.current) {
+      reportEvent('offers_station_showed', { promo_title: offerShown.current.promo_title });
     }
     try {
       dispatch(openStation(stationId)).catch(() => undefined);
