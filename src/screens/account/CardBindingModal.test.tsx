@@ -209,24 +209,19 @@ describe('CardBindingModal: binding', () => {
     expect(button()).toBeEnabled();
   });
 
-  it('a card bound at once takes no second press while the sheet closes', async () => {
-    calls.addCard.mockResolvedValue({ res: { data: {} } });
+  // The service answers at once: the second press comes after the first answer was handled.
+  it.each([
+    ['bound, so the closing sheet takes no second press', { res: { data: {} } }, 1],
+    ['refused, so the next press is taken at once', { isError: true }, 2],
+  ])('a card %s', async (_case, answer, requests) => {
+    calls.addCard.mockResolvedValue(answer);
     calls.getUserInfo.mockResolvedValue({ isError: true });
     renderSheet();
     fillCard();
     await act(async () => fireEvent.press(button()));
     await act(async () => fireEvent.press(button()));
-    expect(calls.addCard).toHaveBeenCalledTimes(1);
-    expect(reportEvent).toHaveBeenCalledTimes(1);
-  });
-
-  it('a refused card takes the next press at once', async () => {
-    calls.addCard.mockResolvedValue({ isError: true });
-    renderSheet();
-    fillCard();
-    await act(async () => fireEvent.press(button()));
-    await act(async () => fireEvent.press(button()));
-    expect(calls.addCard).toHaveBeenCalledTimes(2);
+    expect(calls.addCard).toHaveBeenCalledTimes(requests);
+    expect(reportEvent).toHaveBeenCalledTimes(requests === 1 ? 1 : 0);
   });
 
   it('ignores a second press while the first is answered', async () => {
