@@ -233,7 +233,8 @@ describe('a saved record with broken entries', () => {
   ])('%s: starts with what can be kept', async (_case, saved, expectKept) => {
     const app = start(saved);
     await app.finishRestore();
-    expect(await screen.findByTestId('MapScreen')).toBeTruthy();
+    // A kept finished ride opens its result over the map, which is then hidden behind it.
+    expect(await screen.findByTestId('MapScreen', { includeHiddenElements: true })).toBeTruthy();
     expectKept(app.store.getState());
   });
 });
