@@ -386,18 +386,14 @@ describe('saving', () => {
       expect(savedRecord(device).station).not.toHaveProperty('stations');
     });
 
-    it('costs one encoding of the list per save: well under a frame budget of 100 ms', async () => {
-      // Measured on the development machine (Node): 9-14 ms for 5,000 stations (1.6 MB of
-      // JSON); a later save of another slice re-uses the encoded list and costs about 3 ms,
-      // mostly joining the text. Expect several times that on a phone's engine.
+    it('writes a 5,000-station list whole into its own entry in one save', async () => {
+      // Speed is the bench's to measure; here only what a save writes.
       const engine = createMemoryStorage();
       const writer = createSavedStateWriter(engine, 0);
       const record = { station: { map: {}, current: null, stations: list() } };
-      const started = performance.now();
       await writer.setItem(SAVED_STATE_ENTRY, record);
-      const elapsed = performance.now() - started;
       expect(engine.entries.get(STATIONS_ENTRY)?.length).toBeGreaterThan(1_000_000);
-      expect(elapsed).toBeLessThan(100);
+      expect(JSON.parse(engine.entries.get(STATIONS_ENTRY) ?? '{}').features).toHaveLength(5000);
     });
   });
 });
