@@ -1,12 +1,14 @@
 import { Linking } from 'react-native';
 
+import { allowedAddress } from './allowList';
 import type { LinkingFacility } from './types';
 
 async function openOutside(url: string): Promise<boolean> {
   try {
-    if (typeof url !== 'string' || url === '') return false;
-    if (!(await Linking.canOpenURL(url))) return false;
-    await Linking.openURL(url);
+    const address = allowedAddress(url);
+    if (address === null) return false;
+    if (!(await Linking.canOpenURL(address))) return false;
+    await Linking.openURL(address);
     return true;
   } catch {
     return false;

@@ -1,19 +1,30 @@
 import { createElement, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { pageAddress } from '@/platform/linking/allowList';
+
 import type { WebViewComponent, WebViewProps } from './types';
 
 type Frame = HTMLIFrameElement & {
   contentWindow: (Window & { ReactNativeWebView?: { postMessage(data: string): void } }) | null;
 };
 
+// A service page runs in a sandbox: it may run its scripts, send its forms and open links in a
+// new tab, but never move the app's tab elsewhere. Its origin is opaque, so it cannot reach the
+// app's storage (the token) even when it is served from the app's own origin.
+const SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+// Only a frame that the app injects a script into (the 3-D Secure page, whose outcome the app
+// reads from the page) keeps its page's origin; the web build has an origin of its own.
+const SANDBOX_INJECTED = SANDBOX + ' allow-same-origin';
+
 /**
- * The browser's web view: an iframe. Pages of this app's own origin (the local service's pages,
- * its 3-D Secure stand-in) get the injected script and report their address; other origins
- * only load, since the browser lets no one reach into them.
+ * The browser's web view: a sandboxed iframe. Pages of this app's own origin (the local
+ * service's 3-D Secure stand-in) get the injected script and report their address; other
+ * origins only load, since the browser lets no one reach into them.
  */
 function WebViewFrame(props: WebViewProps) {
-  const { source, style, testID, startInLoadingState, renderLoading } = props;
+  const { style, testID, startInLoadingState, renderLoading, injectedJavaScript } = props;
+  const source = { uri: pageAddress(props.source?.uri) };
   const frame = useRef<Frame | null>(null);
   // The page shown last; the loading view stays until the current address has loaded.
   const [loadedUri, setLoadedUri] = useState<string | null>(null);
@@ -60,6 +71,7 @@ function WebViewFrame(props: WebViewProps) {
       {createElement('iframe', {
         ref: frame,
         src: source.uri,
+        sandbox: injectedJavaScript ? SANDBOX_INJECTED : SANDBOX,
         onLoad,
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
         title: testID ?? 'page',

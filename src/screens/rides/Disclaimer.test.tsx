@@ -4,7 +4,7 @@ import { finiteStateActions } from '@/flows/finiteState';
 import { mountedWebViews } from '@/platform/webView/fake';
 import { renderWithStore } from '@/test/renderWithStore';
 
-import { Disclaimer, webAddress } from './Disclaimer';
+import { Disclaimer } from './Disclaimer';
 
 jest.mock('@/platform/webView', () => ({
   WebView: require('@/platform/webView/fake').FakeWebView,
@@ -58,8 +58,9 @@ describe('Disclaimer', () => {
     [PAGE, PAGE],
     ['  http://city.example/page ', 'http://city.example/page'],
     ['javascript:alert(1)', 'about:blank'],
-    [undefined, 'about:blank'],
+    [null, 'about:blank'],
   ])('loads %p as %p', (given, loaded) => {
-    expect(webAddress(given)).toBe(loaded);
+    open(given);
+    expect(mountedWebViews.at(-1)?.source).toEqual({ uri: loaded });
   });
 });

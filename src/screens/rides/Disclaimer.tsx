@@ -5,6 +5,7 @@ import { useDispatch } from 'react-redux';
 
 import { finiteStateActions } from '@/flows/finiteState';
 import type { TopLevelParamList } from '@/navigation/types';
+import { pageAddress } from '@/platform/linking/allowList';
 import { WebView } from '@/platform/webView';
 import { HelpButton } from '@/screens/account/HelpButtons';
 import type { AppDispatch } from '@/store';
@@ -15,23 +16,14 @@ import { fontStyles } from '@/ui/theme';
 
 export type DisclaimerProps = StackScreenProps<TopLevelParamList, 'disclaimer'>;
 
-/**
- * Only web pages: the address comes from the city's record, and another scheme (a script address
- * in the browser build's frame) must not run in the app.
- */
-export function webAddress(value: unknown): string {
-  return typeof value === 'string' && /^https?:\/\//i.test(value.trim())
-    ? value.trim()
-    : 'about:blank';
-}
-
 // The same word in every language.
 const AGREE = 'Согласен';
 
 /** The city's page to accept before the first unlock; accepting hands back to the unlock gates. */
 export function Disclaimer({ navigation, route }: DisclaimerProps) {
   const dispatch = useDispatch<AppDispatch>();
-  const url = webAddress(route.params?.url);
+  // The address comes from the city's record: an address of another scheme shows an empty page.
+  const url = pageAddress(route.params?.url);
   const accepted = useRef(false);
 
   // The gates run once the page has gone, so they find the flag already stored.
