@@ -1,6 +1,9 @@
 /** @jest-environment node */
+import mqtt, { type MqttClient } from 'mqtt';
+
 import { startBroker, type RunningBroker } from '../../server/broker';
 import { reportEvent } from '@/services/analytics';
+import { rentActions } from '@/store/rent';
 import { createFixtureStore, createNavigationSpy } from '@/test/renderWithStore';
 import { initialUserState } from '@/store/user';
 
@@ -9,6 +12,7 @@ import {
   decodeMessage,
   normaliseBrokerUrl,
   socketConnect,
+  userTopic,
 } from './liveEvents';
 
 jest.mock('@/config/settings', () => {
@@ -22,6 +26,11 @@ jest.mock('@/flows/account', () => ({
   },
 }));
 jest.mock('@/services/analytics', () => ({ reportEvent: jest.fn() }));
+// The signed address points at the local broker in these tests.
+jest.mock('./mqttSigning', () => ({
+  ...jest.requireActual('./mqttSigning'),
+  computeWebSocketUrl: jest.fn(),
+}));
 
 const { settings } = jest.requireMock('@/config/settings') as { settings: { mockApiWs: string } };
 
@@ -33,8 +42,8 @@ const waitFor = async (check: () => boolean, ms = 5000) => {
   }
 };
 
-const rent = (status: string) => ({
-  id: 77,
+const rent = (status: string, id = 77) => ({
+  id,
   status,
   booking: false,
   typeCode: 'electro',
@@ -143,5 +152,67 @@ describe('live events against a broker', () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
     expect(mockSync.calls).toBe(0);
+  });
+});
+
+describe("the rider's own topic", () => {
+  const navigation = createNavigationSpy();
+  const { store } = createFixtureStore({ user: { ...initialUserState(), id: 42 } }, navigation);
+  let broker: RunningBroker;
+  let connect: jest.SpyInstance;
+  const signed = jest.requireMock('./mqttSigning') as { computeWebSocketUrl: jest.Mock };
+
+  beforeAll(async () => {
+    broker = await startBroker(0, '127.0.0.1');
+    bindLiveEventsStore(store);
+  });
+  beforeEach(() => {
+    connect = jest.spyOn(mqtt, 'connect');
+  });
+  afterEach(async () => {
+    await socketConnect(null);
+    connect.mockRestore();
+    settings.mockApiWs = '';
+  });
+  afterAll(() => broker.close());
+
+  it.each([
+    ['user42', 42],
+    ['user42', '42'],
+    ['user1507', 1507],
+  ])('is %s for the id %p', (topic, id) => expect(userTopic(id)).toBe(topic));
+
+  it.each(['/#', '/+', '42/#', '#', '+', '42/+/x', '4.2', '-1', '1e3', ' 42', '42\n', 'abc', NaN])(
+    'the id %j subscribes to nothing, in the Test environment or signed',
+    async (id) => {
+      expect(userTopic(id)).toBeNull();
+      settings.mockApiWs = `ws:127.0.0.1:${broker.port}`;
+      await socketConnect(id);
+      settings.mockApiWs = '';
+      await socketConnect(id);
+      expect(connect).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['signed', 'user42', ''],
+    ['in the Test environment', 'user1507', 'ws:'],
+  ])('%s, a message on another topic is no message of the rider', async (_mode, own, test) => {
+    signed.computeWebSocketUrl.mockReturnValue(`ws://127.0.0.1:${broker.port}`);
+    settings.mockApiWs = test && `ws:127.0.0.1:${broker.port}`;
+    void socketConnect(42);
+    await waitFor(() => broker.subscribers(own) > 0);
+    const client = connect.mock.results[0].value as MqttClient;
+    const finished = (id: number) =>
+      Buffer.from(
+        JSON.stringify({ message: 'rentfinished', data: { rent: rent('completed', id) } }),
+      );
+
+    client.emit('message', 'user1508', finished(81), {} as never);
+    client.emit('message', own + '/x', finished(82), {} as never);
+    client.emit('message', own, finished(83), {} as never);
+    await waitFor(() => Boolean(store.getState().rent.map['83']));
+    expect(Object.keys(store.getState().rent.map)).toEqual(['83']);
+    store.dispatch(rentActions.clear());
   });
 });

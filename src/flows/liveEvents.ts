@@ -146,6 +146,23 @@ export function handleMqttMessage(_topic: string, payload: unknown): void {
   void appStore.dispatch(handleRentEvent(event)).catch(() => undefined);
 }
 
+/**
+ * The rider's own topic: "user" and the id in decimal digits. Any other id (a wildcard such as
+ * "/#" or "42/#", a fraction, a text) would listen on other riders' rents: nothing subscribes.
+ */
+export function userTopic(userId: ServiceId | null | undefined): string | null {
+  if (!isSet(userId)) return null;
+  const id = String(userId);
+  return /^\d+$/.test(id) ? 'user' + id : null;
+}
+
+/** Only a message on the topic that this client subscribed to is the rider's. */
+const messagesOn =
+  (topic: string) =>
+  (arrived: string, payload: unknown): void => {
+    if (arrived === topic) handleMqttMessage(arrived, payload);
+  };
+
 const currentUserId = (): ServiceId | null => {
   const id = appStore?.getState().user.id;
   return isSet(id) ? id : null;
@@ -186,12 +203,12 @@ function testConnection(address: string, mine: number) {
       else connected(mine);
     });
   });
-  next.on('message', handleMqttMessage);
+  next.on('message', messagesOn(TEST_TOPIC));
   next.on('close', () => lost(next, mine));
   next.on('error', () => undefined);
 }
 
-async function signedConnection(userId: ServiceId, mine: number) {
+async function signedConnection(topic: string, mine: number) {
   // A replaced attempt stops waiting at once, so neither it nor its client lingers.
   const replaced = new Promise<never>((_resolve, reject) => {
     endAttempt = () => reject(new Error('replaced'));
@@ -211,10 +228,10 @@ async function signedConnection(userId: ServiceId, mine: number) {
         next.once('close', () => reject(new Error('closed')));
       }),
     ]);
-    await Promise.race([replaced, next.subscribeAsync('user' + String(userId))]);
+    await Promise.race([replaced, next.subscribeAsync(topic)]);
     if (mine !== attempt) return;
     next.on('close', () => lost(next, mine));
-    next.on('message', handleMqttMessage);
+    next.on('message', messagesOn(topic));
     connected(mine);
   } catch {
     if (mine === attempt) reconnectMqtt();
@@ -224,20 +241,22 @@ async function signedConnection(userId: ServiceId, mine: number) {
 }
 
 /**
- * Connects the live events for a signed-in user, or closes them when there is none. A client
- * still connecting or connected is closed before a new one starts, so two clients never share
- * the id; one whose connection was lost is already out of the way.
+ * Connects the live events for a signed-in user, or closes them when there is none (or when the
+ * id is no decimal number). A client still connecting or connected is closed before a new one
+ * starts, so two clients never share the id; one whose connection was lost is already out of
+ * the way.
  */
 export async function socketConnect(userId?: ServiceId | null): Promise<void> {
   try {
     closeClient();
-    if (!isSet(userId)) {
+    const topic = userTopic(userId);
+    if (topic === null) {
       retryDelay = FIRST_RETRY_MS;
       return;
     }
     const mine = attempt;
     if (settings.mockApiWs) testConnection(settings.mockApiWs, mine);
-    else await signedConnection(userId, mine);
+    else await signedConnection(topic, mine);
   } catch {
     // never fails to the caller
   }
