@@ -12,7 +12,9 @@ export const amplitude = {
   setUserProperties(properties) {
     const identify = new Amplitude.Identify();
     for (const [key, value] of Object.entries(properties)) {
-      identify.set(key, value as string | number | boolean);
+      // The SDK drops a set to nothing, so the last rider's value would stay on the profile.
+      if (value === undefined || value === null || value === '') identify.unset(key);
+      else identify.set(key, value as string | number | boolean);
     }
     Amplitude.identify(identify);
   },

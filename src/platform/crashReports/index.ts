@@ -12,6 +12,7 @@ export const crashReports = {
     if (options) options.release = release;
   },
   setUser(user) {
-    Sentry.setUser(user);
+    // An empty id is no rider: the SDK's own clear, so the last rider's id is not kept around.
+    Sentry.setUser(user.id === '' ? null : user);
   },
 } satisfies CrashReportsFacility;
