@@ -25,8 +25,19 @@ module.exports = ({ config }) => {
     ? { apiKey: deepLinkKey, ...(testKey && { testApiKey: testKey }) }
     : null;
 
+  // The Android map is Google's and stops the app without its key; without the variable the
+  // native projects are still generated, with no map on Android.
+  const mapsKey = process.env.GOOGLE_MAPS_API_KEY;
+  const android = mapsKey
+    ? {
+        ...config.android,
+        config: { ...config.android?.config, googleMaps: { apiKey: mapsKey } },
+      }
+    : config.android;
+
   return {
     ...config,
+    android,
     plugins: (config.plugins ?? []).flatMap((plugin) => {
       const name = pluginName(plugin);
       if (name === CHAT_PLUGIN) return [[CHAT_PLUGIN, chatOptions]];
