@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { connect as connectMqtt, type MqttClient } from 'mqtt';
 
+import { startBroker, type RunningBroker } from './broker';
 import { seedRiders } from './seed';
 import { startService, type RunningService } from './service';
 import { client } from './testing';
@@ -126,4 +127,40 @@ describe('live ride events', () => {
     expect(received.slice(before).map((m) => m.event.message)).toEqual(['rentstart']);
     await Promise.all([own.endAsync(true), forger.endAsync(true)]);
   });
+});
+
+describe('subscriptions', () => {
+  let broker: RunningBroker;
+  const clients: MqttClient[] = [];
+  beforeEach(async () => {
+    broker = await startBroker(0, '127.0.0.1');
+  });
+  afterEach(async () => {
+    await Promise.all(clients.splice(0).map((client) => client.endAsync(true)));
+    await broker.close();
+  });
+
+  it.each(['#', '+', '+/+', 'user/#', 'user1507/#', 'user1507/+', 'user', 'user15x', 'rides'])(
+    'refuses %j and hears no rider on it',
+    async (topic) => {
+      const [snoop, rider] = await Promise.all([
+        connect(`ws://127.0.0.1:${broker.port}`),
+        connect(`ws://127.0.0.1:${broker.port}`),
+      ]);
+      clients.push(snoop, rider);
+      const heard: string[] = [];
+      snoop.on('message', (arrived) => heard.push(arrived));
+      await expect(snoop.subscribeAsync(topic)).rejects.toThrow(/Subscribe error/);
+      expect(broker.subscribers(topic)).toBe(0);
+
+      const riderHeard = new Promise((resolve) => rider.once('message', resolve));
+      await rider.subscribeAsync('user1508');
+      for (const busy of ['user1508', 'user1507', 'user1507/x']) {
+        await broker.publish(busy, { message: 'rentstart' });
+      }
+      await riderHeard;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(heard).toEqual([]);
+    },
+  );
 });

@@ -22,17 +22,28 @@ export type RunningBroker = {
   close(): Promise<void>;
 };
 
+/** A rider's own topic: "user" and the rider's id in decimal digits (the Test topic is one). */
+export const riderTopic = /^user\d+$/;
+
+// MQTT's answer to a subscription the broker refuses.
+const REFUSED = 128;
+
 export async function startBroker(port: number, host: string): Promise<RunningBroker> {
   const { Aedes } = loadAedes();
   const broker: AedesBroker = await Aedes.createBroker({
     // Only the service publishes ride events; a client may listen, never speak for it.
     authorizePublish: (_client, _packet, callback) =>
       callback(new Error('Publishing is reserved for the service')),
+    // A client listens on riders' own topics only: no wildcard hears every rider's rents.
+    authorizeSubscribe: (_client, subscription, callback) =>
+      callback(null, riderTopic.test(subscription.topic) ? subscription : null),
   });
   // Topic → the ids of the clients subscribed to it.
   const listening = new Map<string, Set<string>>();
   broker.on('subscribe', (subscriptions, client) => {
-    for (const { topic } of subscriptions) {
+    for (const { topic, qos } of subscriptions) {
+      // Refused subscriptions are reported here too, with the refusal as their QoS.
+      if ((qos as number) === REFUSED) continue;
       if (!listening.has(topic)) listening.set(topic, new Set());
       listening.get(topic)!.add(client.id);
     }
