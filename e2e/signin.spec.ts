@@ -25,8 +25,11 @@ const shots = process.env.E2E_SHOTS ?? '/tmp';
 type SentCode = { code?: string; call?: boolean; caller?: string };
 
 async function sentCode(apiUrl: string, phone: string): Promise<string> {
-  const answer = await fetch(`${apiUrl}/__control/codes?phone=${encodeURIComponent(phone)}`);
-  const { data } = (await answer.json()) as { data: SentCode };
+  const answer = await client(apiUrl).call(
+    'GET',
+    `/__control/codes?phone=${encodeURIComponent(phone)}`,
+  );
+  const { data } = answer.json as { data: SentCode };
   // A call's code is the end of the calling number.
   return data.call && data.caller ? data.caller.slice(-4) : String(data.code);
 }

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { seedRiders } from './seed';
-import { startService, type RunningService } from './service';
+import { controlHeader, startService, type RunningService } from './service';
 import { client, lookupPath, type Reply } from './testing';
 
 const start = Date.UTC(2026, 2, 2, 10, 0);
@@ -695,12 +695,47 @@ describe('control routes', () => {
     ]);
   });
 
-  it('refuses callers from a web page', async () => {
-    const reply = await api.call('POST', '/__control/reset', {
-      body: {},
-      headers: { Origin: 'https://elsewhere.test' },
+  it.each<[string, number, Record<string, string | undefined>]>([
+    ['a local caller with the control header', 200, {}],
+    ['a caller without it', 403, { [controlHeader]: undefined }],
+    ['a caller with another value', 403, { [controlHeader]: 'yes' }],
+    ['a web page', 403, { Origin: 'https://elsewhere.test' }],
+    ['a sandboxed frame', 403, { Origin: 'null' }],
+    [
+      'a page of another local origin',
+      403,
+      { Origin: 'http://localhost:8081', [controlHeader]: undefined },
+    ],
+  ])('answers %s with %d', async (_who, status, headers) => {
+    const phone = seedRiders.withCard.phone;
+    await api.call('POST', '/api/v1/phone/activate', {
+      body: { phone, word: api.signature(phone), call: false },
     });
-    expect(reply.status).toBe(403);
+    const reply = await api.call('GET', `/__control/codes?phone=${encodeURIComponent(phone)}`, {
+      headers,
+    });
+    expect(reply.status).toBe(status);
+    expect(reply.json.data?.code !== undefined).toBe(status === 200);
+  });
+
+  it("refuses what a page's script sends: a plain request, and the pre-flight of the header", async () => {
+    // A page's fetch without extra headers needs no pre-flight, but carries no control header.
+    const plain = await api.call('POST', '/__control/reset', {
+      body: {},
+      headers: { Origin: 'http://localhost:3000', [controlHeader]: undefined },
+    });
+    expect(plain.status).toBe(403);
+    const preflight = await api.call('OPTIONS', '/__control/reset', {
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': controlHeader.toLowerCase(),
+        [controlHeader]: undefined,
+      },
+    });
+    expect(preflight.status).toBe(403);
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    expect(preflight.headers.get('access-control-allow-headers')).toBeNull();
   });
 
   it('resets to the seed', async () => {
@@ -757,6 +792,29 @@ describe('pages and the web build', () => {
     if (type) expect(reply.headers.get('content-type')).toContain(type);
     expect(reply.text).toEqual(text);
   });
+
+  it('serves the web build inside no other page, under its own policy', async () => {
+    for (const route of ['/', '/history/deep', '/assets/app.js']) {
+      const { headers } = await get(route);
+      const policy = headers.get('content-security-policy') ?? '';
+      expect(policy).toContain("frame-ancestors 'none'");
+      expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
+      expect(policy).toContain(`ws://localhost:${web.mqttPort}`);
+      expect(policy).not.toMatch(/'unsafe-eval'|\*/);
+    }
+    // The service's own pages are shown in the app's frames.
+    const terms = await get('/pages/terms?city=1');
+    expect(terms.headers.get('content-security-policy')).toBeNull();
+  });
+
+  it.each(['/', '/pages/terms?city=1', '/stations.json', '/api/v1/status', '/__control/reset'])(
+    'answers %s with nosniff and no referrer',
+    async (route) => {
+      const { headers } = await get(route);
+      expect(headers.get('x-content-type-options')).toBe('nosniff');
+      expect(headers.get('referrer-policy')).toBe('no-referrer');
+    },
+  );
 
   it('serves the offer pictures as PNG', async () => {
     const { headers, bytes } = await get('/media/offer-1-big.png');

@@ -47,6 +47,13 @@ export type RunningService = {
 
 export const controlPrefix = '/__control/';
 
+/**
+ * Every control call carries this header (value "1"). A page's script can send it to another
+ * origin only after a pre-flight, which the control routes refuse; navigations and forms never
+ * carry it.
+ */
+export const controlHeader = 'X-Korvano-Control';
+
 /** Every Test rider listens on this topic, whoever is signed in. */
 export const testTopic = 'user1507';
 
@@ -396,7 +403,46 @@ function baseUrlFor(req: http.IncomingMessage, fallback: string): string {
     : fallback;
 }
 
-function serveStatic(root: string, url: URL, req: http.IncomingMessage, res: http.ServerResponse) {
+/** On every answer: no guessing at content types, and no address of ours passed on to a site. */
+function setCommonHeaders(res: http.ServerResponse) {
+  res.setHeader('X-Content-Type-Options', 'nosniff');
+  res.setHeader('Referrer-Policy', 'no-referrer');
+}
+
+/**
+ * The web build's policy: it renders inside no other page, runs only its own scripts (and the
+ * QR decoder's WebAssembly), talks to this service and its broker, and frames the service's and
+ * the bank's pages.
+ */
+export function webBuildPolicy(hostname: string, apiPort: number, mqttPort: number): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    // react-native-web writes its styles into a style element of the page.
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob: https:",
+    "font-src 'self' data:",
+    // The Test build's addresses name localhost; a phone's build names the host it was given.
+    `connect-src 'self' http://localhost:${apiPort} ${[...new Set(['localhost', hostname])]
+      .map((host) => `ws://${host}:${mqttPort}`)
+      .join(' ')}`,
+    "frame-src 'self' https:",
+    "worker-src 'self' blob:",
+    "media-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+function serveStatic(
+  root: string,
+  url: URL,
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  policy: string,
+) {
   const base = path.resolve(root);
   let pathname: string;
   try {
@@ -429,6 +475,7 @@ function serveStatic(root: string, url: URL, req: http.IncomingMessage, res: htt
   res.writeHead(200, {
     'Content-Type': contentTypes[path.extname(file)] ?? 'application/octet-stream',
     'Content-Length': statSync(file).size,
+    'Content-Security-Policy': policy,
   });
   if (req.method === 'HEAD') res.end();
   else createReadStream(file).pipe(res);
@@ -440,9 +487,13 @@ const loopbackAddress = (address: string | undefined) =>
 const loopbackHost = (host: string | undefined) =>
   /^(localhost|127\.\d+\.\d+\.\d+|\[::1\])(:\d+)?$/.test(host ?? '');
 
-/** Control routes answer only local callers, and no web page, so no site can drive them. */
+/**
+ * Control routes answer only local callers that send the control header, and no web page, so
+ * no site can drive them. A pre-flight (OPTIONS) never carries the header, so it is refused.
+ */
 function controlAllowed(req: http.IncomingMessage): boolean {
   if (!loopbackAddress(req.socket.remoteAddress) || !loopbackHost(req.headers.host)) return false;
+  if (req.headers[controlHeader.toLowerCase()] !== '1') return false;
   const origin = req.headers.origin;
   if (origin === undefined) return true;
   try {
@@ -485,11 +536,15 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     });
 
   let apiUrl = '';
+  let apiPort = 0;
 
   async function handleControl(req: http.IncomingMessage, res: http.ServerResponse, url: URL) {
     if (!controlAllowed(req)) {
       sendJson(res, 403, {
-        error: { code: 0, message: 'Control routes answer local callers only' },
+        error: {
+          code: 0,
+          message: `Control routes answer local callers only, with the header ${controlHeader}: 1`,
+        },
       });
       return;
     }
@@ -543,6 +598,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
 
   async function handle(req: http.IncomingMessage, res: http.ServerResponse) {
     const url = new URL(req.url ?? '/', 'http://service.invalid');
+    setCommonHeaders(res);
     if (url.pathname.startsWith(controlPrefix)) {
       await handleControl(req, res, url);
       return;
@@ -578,7 +634,14 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     if (!route) {
       if (pathKnown) throw new ServiceError(405, 405, 'Method not allowed');
       if (options.webRoot && lookupMethod === 'GET' && !url.pathname.startsWith('/api/')) {
-        serveStatic(options.webRoot, url, req, res);
+        const hostname = new URL(baseUrlFor(req, apiUrl)).hostname;
+        serveStatic(
+          options.webRoot,
+          url,
+          req,
+          res,
+          webBuildPolicy(hostname, apiPort, broker?.port ?? 0),
+        );
         return;
       }
       throw notFound();
@@ -630,6 +693,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   });
   const { port } = server.address() as AddressInfo;
   apiUrl = `http://localhost:${port}`;
+  apiPort = port;
 
   try {
     broker = await startBroker(options.mqttPort ?? testValues.mqttPort, host);

@@ -4,6 +4,8 @@ import http from 'node:http';
 
 import testValues from '../src/config/testValues.json';
 
+import { controlHeader, controlPrefix } from './service';
+
 export type Reply = {
   status: number;
   headers: { get(name: string): string | null };
@@ -15,7 +17,8 @@ export type Reply = {
 export type CallOptions = {
   body?: unknown;
   token?: string;
-  headers?: Record<string, string>;
+  /** A header given as undefined is not sent (the control header of a control call, say). */
+  headers?: Record<string, string | undefined>;
 };
 
 // Plain node:http: under jest the global fetch is the app platform's stand-in.
@@ -48,7 +51,16 @@ function send(url: string, method: string, headers: Record<string, string>, body
 
 export function client(apiUrl: string) {
   function call(method: string, path: string, options: CallOptions = {}): Promise<Reply> {
-    const headers: Record<string, string> = { Accept: 'application/json', ...options.headers };
+    const url = path.startsWith('http') ? path : apiUrl + path;
+    // Control calls carry the control header unless the caller says otherwise.
+    const control: Record<string, string> = new URL(url).pathname.startsWith(controlPrefix)
+      ? { [controlHeader]: '1' }
+      : {};
+    const headers: Record<string, string> = { Accept: 'application/json', ...control };
+    for (const [name, value] of Object.entries(options.headers ?? {})) {
+      if (value === undefined) delete headers[name];
+      else headers[name] = value;
+    }
     if (options.body !== undefined) headers['Content-Type'] ??= 'application/json';
     if (options.token) headers.Authorization = `Bearer ${options.token}`;
     const body =
@@ -58,7 +70,7 @@ export function client(apiUrl: string) {
           ? options.body
           : JSON.stringify(options.body);
     if (body !== undefined) headers['Content-Length'] = String(Buffer.byteLength(body));
-    return send(path.startsWith('http') ? path : apiUrl + path, method, headers, body);
+    return send(url, method, headers, body);
   }
 
   const signature = (phone: string) =>

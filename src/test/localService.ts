@@ -2,7 +2,7 @@
 // before any app module loads, so `settings` can point at them from the start.
 import http from 'node:http';
 
-import { startService, type RunningService } from '../../server/service';
+import { controlHeader, startService, type RunningService } from '../../server/service';
 
 const worker = Number(process.env.JEST_WORKER_ID ?? '1');
 export const localApiPort = 3100 + worker;
@@ -93,6 +93,7 @@ async function controlAnswer(response: NodeResponse, what: string): Promise<unkn
 export async function lastCodeFor(phone: string): Promise<string> {
   const response = await nodeFetch(
     `${localApiUrl}/__control/codes?phone=${encodeURIComponent(phone)}`,
+    { headers: { [controlHeader]: '1' } },
   );
   const { data } = (await controlAnswer(response, 'codes')) as { data: { code: string } };
   return data.code;
@@ -102,7 +103,7 @@ export async function lastCodeFor(phone: string): Promise<string> {
 export async function control(path: string, body: object = {}): Promise<unknown> {
   const response = await nodeFetch(`${localApiUrl}/__control/${path}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', [controlHeader]: '1' },
     body: JSON.stringify(body),
   });
   return controlAnswer(response, path);
