@@ -139,3 +139,17 @@ export async function typePhone(phoneInput: Locator, digits: string) {
   await phoneInput.press('End');
   await phoneInput.pressSequentially(digits);
 }
+
+/** Opens a stack route the way the app's operations do, through the store's navigation. */
+export const navigateTo = (page: Page, route: string, params?: Record<string, unknown>) =>
+  page.evaluate(
+    (target) => {
+      const thunk = (
+        _d: unknown,
+        _g: unknown,
+        navigation: { navigate(route: string, params?: unknown): void },
+      ) => navigation.navigate(target.route, target.params);
+      (globalThis as unknown as Win).__korvanoTest.dispatch(thunk as never);
+    },
+    { route, params },
+  );
