@@ -9,7 +9,6 @@ import {
   seedSignedIn,
   settled,
   until,
-  type Win,
 } from './pageHooks';
 
 // Rider 1508 has no card.
@@ -23,14 +22,7 @@ async function seedSignedInWithPids(session: Session) {
   return { service, token };
 }
 
-/** Opens the card screen the way the app's operations do, through the store's navigation. */
-const openCardScreen = (page: Page) =>
-  page.evaluate(() => {
-    const hooks = (globalThis as unknown as Win).__korvanoTest;
-    const thunk = (_d: unknown, _g: unknown, navigation: { navigate(route: string): void }) =>
-      navigation.navigate('cards_list');
-    hooks.dispatch(thunk as never);
-  });
+const openCardScreen = (page: Page) => navigateTo(page, 'cards_list');
 
 describe('card binding', () => {
   let session: Session;
