@@ -4,6 +4,7 @@ import { openApp, type Session } from './browser';
 import {
   appState,
   dispatch,
+  navigateTo,
   onScreen,
   openSignIn,
   seedSignedIn,
@@ -14,21 +15,6 @@ import {
 } from './pageHooks';
 
 const shots = process.env.E2E_SHOTS ?? '/tmp';
-
-type NavigationLike = { navigate(name: string, params?: object): void };
-type ThunkHooks = {
-  __korvanoTest: { dispatch(thunk: (d: unknown, g: unknown, n: NavigationLike) => void): void };
-};
-
-/** Opens a route as the app's operations do, through the store's navigation. */
-const navigateInApp = (page: Page, name: string, params?: object) =>
-  page.evaluate(
-    (route) =>
-      (globalThis as unknown as ThunkHooks).__korvanoTest.dispatch((_d, _g, navigation) =>
-        navigation.navigate(route.name, route.params),
-      ),
-    { name, params },
-  );
 
 const path = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 
@@ -57,10 +43,10 @@ describe("the browser's Back", () => {
         countryId: 1,
       },
     });
-    await navigateInApp(page, 'cards_list');
+    await navigateTo(page, 'cards_list');
     await page.getByTestId('CardListScreen').waitFor();
     expect(path(page)).toBe('/cards_list');
-    await navigateInApp(page, 'threeDS', { url: added.json.data.redirectToUrl });
+    await navigateTo(page, 'threeDS', { url: added.json.data.redirectToUrl });
     await page.getByTestId('ThreeDS').waitFor();
     // The page's address names the screen only, never its params.
     expect(path(page)).toBe('/threeDS');
@@ -173,7 +159,7 @@ describe("the browser's Back", () => {
     expect(await page.getByTestId('ThreeDS').count()).toBe(0);
     expect(await page.locator('iframe').count()).toBe(0);
 
-    await navigateInApp(page, 'help');
+    await navigateTo(page, 'help');
     await page.getByTestId('HelpScreen').waitFor();
     expect(path(page)).toBe('/help');
     await page.reload();

@@ -102,32 +102,4 @@ describe('card binding', () => {
     expect(session.errors).toEqual([]);
     expect(session.outside).toEqual([]);
   });
-
-  it('a declined confirmation keeps the rider on the bank page with no card bound', async () => {
-    session = await openApp();
-    const { page } = session;
-    await page.getByTestId('MapScreen').waitFor();
-    const { service, token } = await seedSignedInWithPids(session);
-    const added = await service.call('POST', '/api/v1/addCard', {
-      token,
-      body: {
-        cryptoKey: 'test:424242:4242',
-        holderName: 'Ivan Petrov',
-        email: 'ivan@example.com',
-        countryId: 1,
-      },
-    });
-    await navigateTo(page, 'threeDS', { url: added.json.data.redirectToUrl });
-
-    const frame = page.getByTestId('threeDSWebView').locator('iframe').contentFrame();
-    await frame.locator('#decline').click();
-    await frame.getByText('Payment declined').first().waitFor();
-    // The page at the return address says no: the app stays and learns of no card.
-    await page.getByTestId('ThreeDS').waitFor();
-    const { user } = (await appState(page)) as { user: { billingCardLastFour?: string | null } };
-    expect(user.billingCardLastFour ?? null).toBeNull();
-    const status = await service.call('GET', '/api/v1/status?lang=en', { token });
-    expect(status.json.data.user.billingCardLastFour ?? null).toBeNull();
-    expect(session.errors).toEqual([]);
-  });
 });

@@ -42,6 +42,7 @@ describe('service pages in the browser', () => {
     );
     expect(await frame.locator('#storage').innerText()).toBe('blocked');
 
+    const appAddress = page.url();
     // A tap as the rider's finger makes it (a locator's click would wait for the navigation).
     const box = await page.getByTestId('webviewbridge').locator('iframe').boundingBox();
     const link = await frame.locator('#away').evaluate((a) => {
@@ -53,7 +54,7 @@ describe('service pages in the browser', () => {
       async () => session.errors.some((error) => /allow-top-navigation/.test(error)),
       'the browser to refuse the navigation',
     );
-    expect(page.url()).toBe(`${local.apiUrl}/`);
+    expect(page.url()).toBe(appAddress);
     await page.getByTestId('AgreementScreen').waitFor();
     expect(session.errors.filter((error) => !/allow-top-navigation/.test(error))).toEqual([]);
   });

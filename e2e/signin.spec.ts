@@ -179,7 +179,11 @@ describe('signing in with a phone', () => {
     await typePhone(again.phoneInput, '4915123456789');
     await until(() => send.isEnabled(), 'the mobile numbers after a failure');
     expect(await again.phoneInput.inputValue()).toBe('+49 151 23456789');
-    expect(session.errors).toEqual([CHUNK_FAILED]);
+    // The failed answer is text, which the browser also refuses to run as a script (nosniff).
+    expect(session.errors.filter((error) => error !== CHUNK_FAILED)).toEqual([
+      expect.stringMatching(/^Refused to execute script .*MIME type \('text\/plain'\)/),
+    ]);
+    expect(session.errors).toContain(CHUNK_FAILED);
   });
 
   it('keeps the typed number over a visit to the terms and signs in by SMS', async () => {
