@@ -35,14 +35,17 @@ describe('the map', () => {
     );
     await page.screenshot({ path: '/tmp/map-fitted.png' });
 
-    // Station markers lie beyond the viewport too: tap through the marker's own element.
-    await page.getByTestId('marker-3').dispatchEvent('click');
+    // Only the stations around the view are drawn; the first may lie in the margin, off the
+    // screen: tap through the marker's own element.
+    const drawn = page.locator('[data-testid^="marker-"]').first();
+    const stationId = Number((await drawn.getAttribute('data-testid'))?.slice('marker-'.length));
+    await drawn.dispatchEvent('click');
     await until(
       async () => (await sheetRequest(page)).path === 'stationInfo',
       'the station sheet to be asked for',
     );
     expect((await appState(page)).modalPopup.props).toMatchObject({
-      stationId: 3,
+      stationId,
       last_check_minute: expect.any(Number),
       freeSlotCount: expect.any(Number),
     });

@@ -1,6 +1,9 @@
 import type { ApiResult } from '@/api/transport';
 import { reportEvent } from '@/services/analytics';
 import { initialQrCodeState, type QrSlot } from '@/store/finiteState';
+import { createFakeSecureStorage } from '@/platform/secureStorage/fake';
+import { createAppStore } from '@/store';
+import { createMemoryStorage } from '@/store/memoryStorage';
 import { createFixtureStore } from '@/test/renderWithStore';
 
 import { loadStationsData, openStation, rentKorvano, resultInfoShowed } from './stations';
@@ -197,6 +200,39 @@ describe('answers that replace a list', () => {
     expect(store.getState().station.stations).toEqual(collection);
     await store.dispatch(loadStationsData());
     expect(store.getState().station.stations).toEqual(collection);
+  });
+
+  it('keeps the stored list, and saves nothing, when an answer reads the same', async () => {
+    const storage = createMemoryStorage();
+    const { store, persistor } = createAppStore({
+      storage,
+      secureStorage: createFakeSecureStorage(),
+      saveIntervalMs: 0,
+    });
+    while (!persistor.getState().bootstrapped) await new Promise((resolve) => setTimeout(resolve));
+    const answer = () => ok(JSON.parse(JSON.stringify(collection)));
+    const changedList = { ...collection, features: [{ properties: { id: 1, korvanos: 2 } }] };
+    api.getStationsData
+      .mockResolvedValueOnce(answer())
+      .mockResolvedValueOnce(answer())
+      .mockResolvedValueOnce(ok(changedList));
+    const saved = async () => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      return storage.writes.length;
+    };
+
+    await store.dispatch(loadStationsData());
+    const first = store.getState().station.stations;
+    const writes = await saved();
+    expect(writes).toBeGreaterThan(0);
+
+    await store.dispatch(loadStationsData());
+    expect(store.getState().station.stations).toBe(first);
+    expect(await saved()).toBe(writes);
+
+    await store.dispatch(loadStationsData());
+    expect(store.getState().station.stations).toEqual(changedList);
+    expect(await saved()).toBeGreaterThan(writes);
   });
 
   it('replaces the rents with the result answer’s and keeps them on failure', async () => {

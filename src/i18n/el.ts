@@ -42,6 +42,9 @@ export const el = {
   currentBookingTitle: 'ΚΡΑΤΗΣΗ',
   ride: 'ΔΙΑΔΡΟΜΗ',
   currentRentPrice: 'ΚΟΣΤΟΣ',
+  markerTakeLabel: 'Σταθμός {{number}}, πατίνια: {{count}}',
+  markerReturnLabel: 'Σταθμός {{number}}, ελεύθερες θέσεις: {{count}}',
+  markerOfflineLabel: 'Σταθμός {{number}}, εκτός σύνδεσης',
 
   takeKorvanoManual: 'Χειροκίνητη εισαγωγή',
   scanQRCode: 'Σαρώστε τον κωδικό QR',

@@ -54,6 +54,10 @@ export const en = {
   currentBookingTitle: 'BOOKING',
   ride: 'RIDE',
   currentRentPrice: 'COST',
+  // Station markers' names on the map
+  markerTakeLabel: 'Station {{number}}, scooters: {{count}}',
+  markerReturnLabel: 'Station {{number}}, free slots: {{count}}',
+  markerOfflineLabel: 'Station {{number}}, offline',
 
   // Code screens
   takeKorvanoManual: 'Manual input',

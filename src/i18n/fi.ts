@@ -42,6 +42,9 @@ export const fi = {
   currentBookingTitle: 'VARAUS',
   ride: 'MATKA',
   currentRentPrice: 'HINTA',
+  markerTakeLabel: 'Asema {{number}}, potkulautoja: {{count}}',
+  markerReturnLabel: 'Asema {{number}}, vapaita paikkoja: {{count}}',
+  markerOfflineLabel: 'Asema {{number}}, ei yhteydessä',
 
   takeKorvanoManual: 'Syötä käsin',
   scanQRCode: 'Skannaa QR-koodi,',

@@ -42,6 +42,9 @@ export const fr = {
   currentBookingTitle: 'RÉSERVATION',
   ride: 'TRAJET',
   currentRentPrice: 'COÛT',
+  markerTakeLabel: 'Station {{number}}, trottinettes : {{count}}',
+  markerReturnLabel: 'Station {{number}}, places libres : {{count}}',
+  markerOfflineLabel: 'Station {{number}}, hors ligne',
 
   takeKorvanoManual: 'Saisie manuelle',
   scanQRCode: 'Scannez le code QR',

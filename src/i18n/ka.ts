@@ -42,6 +42,9 @@ export const ka = {
   currentBookingTitle: 'ჯავშანი',
   ride: 'მგზავრობა',
   currentRentPrice: 'ღირებულება',
+  markerTakeLabel: 'სადგური {{number}}, სკუტერები: {{count}}',
+  markerReturnLabel: 'სადგური {{number}}, თავისუფალი ადგილები: {{count}}',
+  markerOfflineLabel: 'სადგური {{number}}, ხაზგარეშე',
 
   takeKorvanoManual: 'ხელით შეყვანა',
   scanQRCode: 'დაასკანერეთ QR კოდი,',

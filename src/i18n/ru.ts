@@ -42,6 +42,9 @@ export const ru = {
   currentBookingTitle: 'БРОНЬ',
   ride: 'ПОЕЗДКА',
   currentRentPrice: 'СТОИМОСТЬ',
+  markerTakeLabel: 'Станция {{number}}, самокатов: {{count}}',
+  markerReturnLabel: 'Станция {{number}}, свободных мест: {{count}}',
+  markerOfflineLabel: 'Станция {{number}}, не в сети',
 
   takeKorvanoManual: 'Ввести вручную',
   scanQRCode: 'Отсканируйте QR-код,',

@@ -42,6 +42,9 @@ export const sv = {
   currentBookingTitle: 'BOKNING',
   ride: 'RESA',
   currentRentPrice: 'KOSTNAD',
+  markerTakeLabel: 'Station {{number}}, sparkcyklar: {{count}}',
+  markerReturnLabel: 'Station {{number}}, lediga platser: {{count}}',
+  markerOfflineLabel: 'Station {{number}}, inte ansluten',
 
   takeKorvanoManual: 'Ange manuellt',
   scanQRCode: 'Skanna QR-koden',

@@ -54,12 +54,12 @@ describe('language tables', () => {
     }
   });
 
-  it('has no empty text and no double brace besides the two placeholders', () => {
+  it('has no empty text and no double brace besides the placeholders', () => {
     for (const code of languages) {
       for (const [key, value] of Object.entries(tables[code])) {
         for (const text of textsOf(value)) {
           expect({ code, key, empty: text.trim() === '' }).toEqual({ code, key, empty: false });
-          const braces = text.replace(/\{\{(count|last_check_minute)\}\}/g, '');
+          const braces = text.replace(/\{\{(count|last_check_minute|number)\}\}/g, '');
           expect({ code, key, braces: /\{\{|\}\}/.test(braces) }).toEqual({
             code,
             key,

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 
+import { setUserInfo } from '@/flows/account';
 import { initTranslations } from '@/i18n';
 import { reportEvent } from '@/services/analytics';
 import { NavigationService } from '@/services/NavigationService';
@@ -126,5 +128,31 @@ describe('DrawerMenu', () => {
     ['Stage', 'v 2.22.2 (API Stage)'],
   ])('version line in %s', (environment, line) => {
     expect(versionLine('2.22.2', environment)).toBe(line);
+  });
+
+  it('a status re-sync draws it again only when something it shows changed', () => {
+    const renders = jest.fn();
+    const { store } = renderWithStore(
+      <Profiler id="menu" onRender={renders}>
+        <DrawerMenu navigation={drawer as never} />
+      </Profiler>,
+      { state: { user: rider } },
+    );
+    const resync = (balance: number) =>
+      act(() => {
+        store.dispatch(
+          setUserInfo({
+            user: { id: 1507, phone: '+79990000001', balance, currency: 'RUB' },
+            rent: {},
+            pids: { 1: 'pk' },
+          }),
+        );
+      });
+    const drawn = renders.mock.calls.length;
+    resync(120);
+    expect(renders).toHaveBeenCalledTimes(drawn);
+    resync(150);
+    expect(renders).toHaveBeenCalledTimes(drawn + 1);
+    expect(screen.getByText(/150/)).toBeTruthy();
   });
 });

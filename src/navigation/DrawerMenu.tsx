@@ -3,7 +3,7 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useTranslation } from 'react-i18next';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
 import { settings } from '@/config/settings';
 import { logoutUser } from '@/flows/account';
@@ -36,6 +36,14 @@ export type MenuItem = {
   params?: object;
   render?: () => ReactNode;
 };
+
+const selectMenuUser = ({ user }: RootState) => ({
+  id: user.id,
+  country: user.country,
+  terms: user.terms,
+  balance: user.balance,
+  currency: user.currency,
+});
 
 /** The version line: the Production build shows the version name alone. */
 export function versionLine(version: string, environment: string): string {
@@ -80,7 +88,8 @@ export function DrawerMenu({
     return open ? dialogFocus.takeFocus(panel.current) : undefined;
   }, [open]);
   const dispatch = useDispatch<AppDispatch>();
-  const user = useSelector((state: RootState) => state.user);
+  // Only what the menu shows: a status re-sync that changes none of it does not draw it again.
+  const user = useSelector(selectMenuUser, shallowEqual);
   const existSpecialOffers = useSelector(specialOffersSelectors.exist);
   const existUnreadSpecialOffers = useSelector(specialOffersSelectors.existUnread);
   const guard = useTapGuard();

@@ -2,7 +2,7 @@ import { citiesActions, citiesReducer, initialCitiesState } from './cities';
 import { historyActions, historyReducer } from './history';
 import { planActions, planReducer, type Plan } from './plan';
 import { slotActions, slotReducer, type Slot } from './slot';
-import { stationActions, stationReducer, type Station } from './station';
+import { stationActions, stationReducer, type Station, type StationsCollection } from './station';
 
 const plan = (id: number, price: number) => ({ id, price }) as Plan;
 const slot = (id: number) => ({ id }) as Slot;
@@ -43,6 +43,29 @@ describe('station slice', () => {
     const list = { type: 'FeatureCollection' as const, features: [] };
     expect(stationReducer(initial, stationActions.setStationsCoords(list)).stations).toBe(list);
     expect(stationReducer(initial, stationActions.setCurrent(12)).current).toBe(12);
+  });
+});
+
+describe('stations list answers', () => {
+  const feature = (id: number, korvanos: number) => ({
+    geometry: { coordinates: [37.6, 55.7] },
+    properties: { id, korvanos },
+  });
+  const list = (...features: ReturnType<typeof feature>[]) =>
+    ({ type: 'FeatureCollection', features }) as StationsCollection;
+  const stored = stationReducer(undefined, stationActions.setStationsCoords(list(feature(1, 3))));
+
+  it('keeps the stored state itself for an answer that reads the same', () => {
+    const next = stationReducer(stored, stationActions.setStationsCoords(list(feature(1, 3))));
+    expect(next).toBe(stored);
+  });
+
+  it.each([
+    ['a changed count', list(feature(1, 4))],
+    ['a station more', list(feature(1, 3), feature(2, 0))],
+    ['an empty list', list()],
+  ])('takes the answer with %s', (_name, answer) => {
+    expect(stationReducer(stored, stationActions.setStationsCoords(answer)).stations).toBe(answer);
   });
 });
 

@@ -81,6 +81,31 @@ export const stationActions = {
   setStationsCoords: payloadAction<StationsCollection>(stationTypes.SET_STATIONS_COORDS),
 };
 
+// The text of each stations list met, so that an answer can be matched against the stored list
+// without walking it twice: the stored list's text is made once, the answer's once.
+const listTexts = new WeakMap<object, string>();
+
+function textOf(list: object): string | undefined {
+  let text = listTexts.get(list);
+  if (text === undefined) {
+    try {
+      text = JSON.stringify(list);
+    } catch {
+      return undefined;
+    }
+    listTexts.set(list, text);
+  }
+  return text;
+}
+
+/** Two stations lists that read the same, as the service's answers compare. */
+export function sameStationsList(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (!isRecord(a) || !isRecord(b)) return false;
+  const text = textOf(a);
+  return text !== undefined && text === textOf(b);
+}
+
 export const stationReducer = defineReducer<StationState>(
   {
     [stationTypes.SET_ITEM]: (state, details: Station) => {
@@ -92,10 +117,12 @@ export const stationReducer = defineReducer<StationState>(
       return { ...state, map: { ...state.map, [String(details.id)]: station as Station } };
     },
     [stationTypes.SET_CURRENT]: (state, current: ServiceId) => ({ ...state, current }),
-    [stationTypes.SET_STATIONS_COORDS]: (state, stations: StationsCollection) => ({
-      ...state,
-      stations,
-    }),
+    // An answer that reads as the stored list keeps the stored value: nothing that reads the
+    // list draws again, and nothing is saved again.
+    [stationTypes.SET_STATIONS_COORDS]: (state, stations: StationsCollection) =>
+      state.stations !== undefined && sameStationsList(state.stations, stations)
+        ? state
+        : { ...state, stations },
   },
   initialStationState,
 );

@@ -1,13 +1,21 @@
 import { forwardRef, useImperativeHandle } from 'react';
-import { Pressable, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import { recordingFake, type RecordedCall } from '@/test/recordingFake';
 
-import type { MapHandle, MapMarkerProps, MapViewFacility, MapViewProps } from './types';
+import type {
+  LayerMarker,
+  MapHandle,
+  MapMarkerProps,
+  MapViewFacility,
+  MapViewProps,
+  MarkersLayerProps,
+} from './types';
 
 /**
  * A map for tests: a view with the map's props (fire `onRegionChangeComplete` and `onMapReady`
- * on it), markers as pressable views, and the camera commands recorded in `camera.calls`.
+ * on it), markers as pressable views (a layer's markers all of them, with picture and caption),
+ * and the camera commands recorded in `camera.calls`.
  */
 export function createFakeMapView(log?: RecordedCall[]) {
   const camera = recordingFake<MapHandle>(['fitToCoordinates', 'animateToRegion'], {}, log);
@@ -29,7 +37,22 @@ export function createFakeMapView(log?: RecordedCall[]) {
       </Pressable>
     );
   }
-  return { MapView, MapMarker, camera } satisfies MapViewFacility & { camera: unknown };
+  function MarkersLayer<M extends LayerMarker>({ markers, onPress }: MarkersLayerProps<M>) {
+    return markers.map((marker) => (
+      <Pressable
+        key={marker.key}
+        testID={marker.testID}
+        accessibilityLabel={marker.accessibilityLabel}
+        onPress={() => onPress(marker)}
+      >
+        <Image source={marker.picture} style={marker.size} />
+        {marker.caption ? <Text style={marker.caption.style}>{marker.caption.text}</Text> : null}
+      </Pressable>
+    ));
+  }
+  return { MapView, MapMarker, MarkersLayer, camera } satisfies MapViewFacility & {
+    camera: unknown;
+  };
 }
 
 export type FakeMapView = ReturnType<typeof createFakeMapView>;

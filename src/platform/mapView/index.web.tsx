@@ -18,6 +18,7 @@ import { deployment } from '@/config/deployment';
 import type { Region } from '@/store/common';
 
 import type { MapHandle, MapMarkerProps, MapViewFacility, MapViewProps } from './types';
+import { MarkersLayer } from './webMarkersLayer';
 
 // Machines without a network get no tiles: the map draws its markers on a plain ground.
 const TILES_URL = deployment.mapTilesUrl;
@@ -39,7 +40,16 @@ function regionOf(map: L.Map): Region {
 }
 
 function CameraEvents({ onRest }: { onRest?: (region: Region) => void }) {
-  const map = useMapEvents({ moveend: () => onRest?.(regionOf(map)) });
+  const rest = useRef(onRest);
+  useLayoutEffect(() => {
+    rest.current = onRest;
+  });
+  const map = useMapEvents({ moveend: () => rest.current?.(regionOf(map)) });
+  // The map settled at its opening region before this listener existed: report that first rest,
+  // so that a screen does not wait for a camera move that may never come.
+  useEffect(() => {
+    rest.current?.(regionOf(map));
+  }, [map]);
   // A map removed mid-flight (the screens rebuilt for a new language) must not finish its
   // animation on elements that are gone; layout clean-ups run before the map is removed.
   useLayoutEffect(
@@ -147,5 +157,9 @@ function MapMarker({
   );
 }
 
-export const mapView = { MapView, MapMarker } satisfies MapViewFacility;
+export const mapView = {
+  MapView,
+  MapMarker,
+  MarkersLayer,
+} satisfies MapViewFacility;
 export type { MapHandle, LatLng } from './types';

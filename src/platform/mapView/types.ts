@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode, Ref } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 
 import type { Region } from '@/store/common';
 
@@ -31,7 +31,10 @@ export type MapViewProps = {
   initialRegion: Region;
   maxZoomLevel?: number;
   customMapStyle?: MapStyleRule[];
-  /** Each time the camera comes to rest. */
+  /**
+   * Each time the camera comes to rest; the first time as soon as the map is ready, wherever it
+   * opened, so a screen never waits for a camera move to learn where the map stands.
+   */
   onRegionChangeComplete?: (region: Region) => void;
   /** Once, when the map has drawn. */
   onMapReady?: () => void;
@@ -57,7 +60,60 @@ export type MapMarkerProps = {
   children: ReactNode;
 };
 
+/** The text over a layer marker's picture; sizes in points. */
+export type MarkerCaption = {
+  text: string;
+  style: {
+    color: string;
+    fontSize: number;
+    width: number;
+    height: number;
+    lineHeight: number;
+    textAlign?: 'center';
+    paddingRight?: number;
+    marginBottom?: number;
+    /** Android: no extra room above and below the glyphs. */
+    includeFontPadding?: boolean;
+  };
+};
+
+/**
+ * One marker of a markers layer: a picture with an optional caption. Layers compare markers by
+ * identity, so a marker whose data did not change is handed over as the same record.
+ */
+export type LayerMarker = {
+  /** Identity: a marker with a new key is drawn anew. */
+  key: string;
+  testID?: string;
+  /** The name a screen reader gives the marker. */
+  accessibilityLabel?: string;
+  coordinate: LatLng;
+  picture: ImageSourcePropType;
+  size: { width: number; height: number };
+  /** The point of the picture placed on the coordinate (maps that anchor markers). */
+  anchor: Point;
+  /** The picture's shift from centred on the coordinate (maps that centre markers). */
+  centerOffset: Point;
+  caption?: MarkerCaption;
+  zIndex?: number;
+};
+
+export type MarkersLayerProps<M extends LayerMarker = LayerMarker> = {
+  markers: readonly M[];
+  /** A tap, or Enter or Space on a focused marker where there is a keyboard. */
+  onPress: (marker: M) => void;
+};
+
+/**
+ * Many markers at once, inside a map view. Only the markers inside the view and a margin around
+ * it are drawn; a new list redraws only the markers whose records changed.
+ */
+export type MarkersLayerComponent = <M extends LayerMarker>(
+  props: MarkersLayerProps<M>,
+) => ReactNode;
+
 export interface MapViewFacility {
   MapView: ComponentType<MapViewProps>;
   MapMarker: ComponentType<MapMarkerProps>;
+  MarkersLayer: MarkersLayerComponent;
 }

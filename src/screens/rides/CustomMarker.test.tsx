@@ -1,14 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
-
-import { CustomMarker, markerGeometry, type CustomMarkerProps } from './CustomMarker';
-
-jest.mock('@/platform/mapView', () => ({
-  mapView: require('@/platform/mapView/fake').createFakeMapView(),
-}));
+import { CustomMarker, markerGeometry, openMarker, type CustomMarkerProps } from './CustomMarker';
 
 const props = (over: Partial<CustomMarkerProps> = {}): CustomMarkerProps => ({
   id: '7',
+  number: 1007,
   latitude: 55.5,
   longitude: 37.5,
   activeSlot: 0,
@@ -16,47 +10,67 @@ const props = (over: Partial<CustomMarkerProps> = {}): CustomMarkerProps => ({
   count: 4,
   isOpened: false,
   last_check_minute: 0,
-  onOpenStation: jest.fn(),
   ...over,
 });
 
-const picture = () => {
-  const source = screen.UNSAFE_getByType(Image).props.source as { testUri?: string };
-  return String(source.testUri ?? source).replace(/^.*\//, '');
-};
-const countStyle = () => StyleSheet.flatten(screen.getByText(/\d/).props.style);
+// The key and its values, so the tests see which name a marker asks for.
+const t = (key: string, values: Record<string, unknown>) => `${key} ${JSON.stringify(values)}`;
+const marker = (over: Partial<CustomMarkerProps> = {}) => CustomMarker(props(over), t);
+const file = (source: unknown) =>
+  String((source as { testUri?: string }).testUri ?? source).replace(/^.*\//, '');
 
 describe('CustomMarker', () => {
   it.each([
-    ['a kick station', {}, 'stationMarker.png', '#000'],
-    ['an electric station', { isElectro: true }, 'stationMarkerBolt.png', '#000'],
-    ['return mode', { activeSlot: 1, isElectro: true }, 'stationMarkerPark.png', '#fff'],
-  ])('%s: its picture with the count', (_name, over, file, color) => {
-    render(<CustomMarker {...props(over)} />);
-    expect(picture()).toBe(file);
-    expect(screen.getByText('4')).toBeTruthy();
-    expect(countStyle()).toMatchObject({ fontSize: 15, color });
-  });
-
-  it.each([0, 1])(
-    'an offline station (mode %i) shows no count, with scooters too',
-    (activeSlot) => {
-      render(<CustomMarker {...props({ activeSlot, last_check_minute: 11, isElectro: true })} />);
-      expect(picture()).toBe('stationMarkerOffline.png');
-      expect(screen.queryByText('4')).toBeNull();
+    ['a kick station', {}, 'stationMarker.png', '#000', 'markerTakeLabel'],
+    [
+      'an electric station',
+      { isElectro: true },
+      'stationMarkerBolt.png',
+      '#000',
+      'markerTakeLabel',
+    ],
+    [
+      'return mode',
+      { activeSlot: 1, isElectro: true },
+      'stationMarkerPark.png',
+      '#fff',
+      'markerReturnLabel',
+    ],
+  ])(
+    '%s: its picture with the count, named by number and count',
+    (_name, over, picture, color, name) => {
+      const drawn = marker(over);
+      expect(file(drawn.picture)).toBe(picture);
+      expect(drawn.caption).toMatchObject({ text: '4', style: { fontSize: 15, color } });
+      expect(drawn.accessibilityLabel).toBe(`${name} {"number":1007,"count":4}`);
+      expect(drawn).toMatchObject({
+        testID: 'marker-7',
+        coordinate: { latitude: 55.5, longitude: 37.5 },
+      });
     },
   );
 
-  it('draws the opened variant larger, with the count in 23', () => {
-    render(<CustomMarker {...props({ isOpened: true, isElectro: true })} />);
-    expect(picture()).toBe('stationMarkerBoltZoom.png');
-    expect(countStyle()).toMatchObject({ fontSize: 23, height: 114.4348, paddingRight: 2 });
+  it.each([0, 1])(
+    'an offline station (mode %i) shows no count, with scooters too, and is named offline',
+    (activeSlot) => {
+      const drawn = marker({ activeSlot, last_check_minute: 11, isElectro: true });
+      expect(file(drawn.picture)).toBe('stationMarkerOffline.png');
+      expect(drawn.caption).toBeUndefined();
+      expect(drawn.accessibilityLabel).toMatch(/^markerOfflineLabel /);
+    },
+  );
+
+  it('draws the opened variant larger and above the others, with the count in 23', () => {
+    const drawn = marker({ isOpened: true, isElectro: true });
+    expect(file(drawn.picture)).toBe('stationMarkerBoltZoom.png');
+    expect(drawn.size).toEqual({ width: 51.7308, height: 91 });
+    expect(drawn.caption?.style).toMatchObject({ fontSize: 23, height: 114.4348, paddingRight: 2 });
+    expect(drawn.zIndex).toBeGreaterThan(marker().zIndex ?? 0);
   });
 
   it('reports a tap with the id as a number and the minutes unchanged', () => {
     const onOpenStation = jest.fn();
-    render(<CustomMarker {...props({ onOpenStation, last_check_minute: 3 })} />);
-    fireEvent.press(screen.getByTestId('marker-7'));
+    openMarker(marker({ last_check_minute: 3 }), onOpenStation);
     expect(onOpenStation).toHaveBeenCalledWith(7, 3);
   });
 

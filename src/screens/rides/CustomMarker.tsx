@@ -1,7 +1,6 @@
-import { memo } from 'react';
-import { Image, Platform, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Platform, type ImageSourcePropType } from 'react-native';
 
-import { mapView } from '@/platform/mapView';
+import type { LayerMarker, MarkerCaption } from '@/platform/mapView/types';
 import type { ServiceId } from '@/store/common';
 import { checkOfflineStation } from '@/store/selectors';
 
@@ -87,6 +86,8 @@ export function markerGeometry(kind: MarkerKind, isOpened: boolean) {
 
 export type CustomMarkerProps = {
   id: ServiceId;
+  /** The station's number, for its accessible name. */
+  number?: ServiceId;
   latitude: number;
   longitude: number;
   /** 0 take mode, 1 return mode. */
@@ -95,66 +96,69 @@ export type CustomMarkerProps = {
   count: string | number;
   isOpened: boolean;
   last_check_minute: number;
-  onOpenStation: (stationId: number, lastCheckMinute: number) => void;
 };
 
-/** One station on the map: its kind's picture with the count over it. */
-export const CustomMarker = memo(function CustomMarker({
-  id,
-  latitude,
-  longitude,
-  activeSlot,
-  isElectro,
-  count,
-  isOpened,
-  last_check_minute,
-  onOpenStation,
-}: CustomMarkerProps) {
+/** A station's marker as the map's markers layer draws it. */
+export type StationMarker = LayerMarker & { stationId: ServiceId; lastCheckMinute: number };
+
+const NAMES: Record<MarkerKind, string> = {
+  kick: 'markerTakeLabel',
+  electro: 'markerTakeLabel',
+  park: 'markerReturnLabel',
+  offline: 'markerOfflineLabel',
+};
+
+/** The marker of one station: its kind's picture with the count over it, and its name. */
+export function CustomMarker(
+  {
+    id,
+    number,
+    latitude,
+    longitude,
+    activeSlot,
+    isElectro,
+    count,
+    isOpened,
+    last_check_minute,
+  }: CustomMarkerProps,
+  t: (key: string, values: Record<string, unknown>) => string,
+  /** Tells markers apart for the map; a new key draws the marker anew. */
+  key: string = String(id),
+): StationMarker {
   const kind = markerKind(activeSlot, isElectro, last_check_minute);
   const { width, height, anchor, centerOffset } = markerGeometry(kind, isOpened);
   const look = LOOKS[kind];
-  return (
-    <mapView.MapMarker
-      testID={`marker-${id}`}
-      coordinate={{ latitude, longitude }}
-      size={{ width, height }}
-      anchor={anchor}
-      centerOffset={centerOffset}
-      tracksViewChanges={false}
-      zIndex={isOpened ? 2 : 1}
-      onPress={() => onOpenStation(parseInt(String(id), 10), last_check_minute)}
-    >
-      <View style={{ width, height }}>
-        <Image
-          source={isOpened ? look.openedPicture : look.picture}
-          style={{ width, height }}
-          resizeMode="contain"
-        />
-        {kind === 'offline' ? null : (
-          <Text
-            allowFontScaling={false}
-            numberOfLines={1}
-            style={[styles.count, countStyles[kind], isOpened && openedStyles[kind]]}
-          >
-            {count}
-          </Text>
-        )}
-      </View>
-    </mapView.MapMarker>
-  );
-});
+  return {
+    key,
+    stationId: id,
+    lastCheckMinute: last_check_minute,
+    testID: `marker-${id}`,
+    accessibilityLabel: t(NAMES[kind], { number: number ?? id, count }),
+    coordinate: { latitude, longitude },
+    picture: isOpened ? look.openedPicture : look.picture,
+    size: { width, height },
+    anchor,
+    centerOffset,
+    zIndex: isOpened ? 2 : 1,
+    caption:
+      kind === 'offline'
+        ? undefined
+        : {
+            text: String(count),
+            style: captionStyle(kind as Exclude<MarkerKind, 'offline'>, isOpened),
+          },
+  };
+}
 
-const styles = StyleSheet.create({
-  count: { ...markerKorvanoStyle, position: 'absolute', top: 0, left: 0 },
-});
+/** A tap on a station's marker: the id as a whole number, the minutes as they were given. */
+export function openMarker(
+  marker: StationMarker,
+  onOpenStation: (stationId: number, lastCheckMinute: number) => void,
+) {
+  onOpenStation(parseInt(String(marker.stationId), 10), marker.lastCheckMinute);
+}
 
-const countStyles = StyleSheet.create({
-  kick: {},
-  park: { color: '#fff' },
-  electro: { height: HEIGHT_ELECTRO, lineHeight: HEIGHT_ELECTRO },
-});
-
-const opened = {
+const OPENED = {
   width: OPENED_WIDTH,
   height: OPENED_WIDTH,
   lineHeight: OPENED_WIDTH,
@@ -162,12 +166,28 @@ const opened = {
   fontSize: 23,
 } as const;
 
-const openedStyles = StyleSheet.create({
-  kick: opened,
-  park: { ...opened, color: '#fff' },
-  electro: {
-    ...opened,
-    height: OPENED_ELECTRO_TEXT_HEIGHT,
-    lineHeight: OPENED_ELECTRO_TEXT_HEIGHT,
+const CAPTIONS: Record<
+  Exclude<MarkerKind, 'offline'>,
+  Record<'closed' | 'opened', MarkerCaption['style']>
+> = {
+  kick: {
+    closed: markerKorvanoStyle,
+    opened: { ...markerKorvanoStyle, ...OPENED },
   },
-});
+  park: {
+    closed: { ...markerKorvanoStyle, color: '#fff' },
+    opened: { ...markerKorvanoStyle, ...OPENED, color: '#fff' },
+  },
+  electro: {
+    closed: { ...markerKorvanoStyle, height: HEIGHT_ELECTRO, lineHeight: HEIGHT_ELECTRO },
+    opened: {
+      ...markerKorvanoStyle,
+      ...OPENED,
+      height: OPENED_ELECTRO_TEXT_HEIGHT,
+      lineHeight: OPENED_ELECTRO_TEXT_HEIGHT,
+    },
+  },
+};
+
+const captionStyle = (kind: Exclude<MarkerKind, 'offline'>, isOpened: boolean) =>
+  CAPTIONS[kind][isOpened ? 'opened' : 'closed'];

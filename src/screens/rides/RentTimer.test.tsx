@@ -1,5 +1,7 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import i18next from 'i18next';
+import { Profiler } from 'react';
 import { Text } from 'react-native';
 
 import { syncUserInfoDebounced } from '@/flows/account';
@@ -93,6 +95,66 @@ describe('Timer', () => {
     expect(screen.getByText('00:00:00')).toBeTruthy();
     act(() => jest.advanceTimersByTime(2_000));
     expect(onZeroTime).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('Timer on a screen', () => {
+  function screenNavigation(focused = true) {
+    const listeners: Record<string, Set<() => void>> = {};
+    return {
+      isFocused: () => focused,
+      addListener: (name: string, listener: () => void) => {
+        (listeners[name] ??= new Set()).add(listener);
+        return () => listeners[name].delete(listener);
+      },
+      emit(name: 'focus' | 'blur') {
+        focused = name === 'focus';
+        listeners[name]?.forEach((listener) => listener());
+      },
+    };
+  }
+
+  it('rests while its screen is covered and, back on top, ticks at once with the zero check', () => {
+    const navigation = screenNavigation();
+    const onZeroTime = jest.fn();
+    renderWithStore(
+      <NavigationContext.Provider value={navigation as never}>
+        <Text>
+          <Timer rentId={7} onlyValue onZeroTime={onZeroTime} />
+        </Text>
+      </NavigationContext.Provider>,
+      { state: stateWith(ride({ booking: true, startTime: NOW + 10_000 })) },
+    );
+    expect(screen.getByText('00:00:10')).toBeTruthy();
+
+    act(() => navigation.emit('blur'));
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(screen.getByText('00:00:10')).toBeTruthy();
+    expect(onZeroTime).not.toHaveBeenCalled();
+
+    act(() => navigation.emit('focus'));
+    expect(screen.getByText('00:00:00')).toBeTruthy();
+    expect(onZeroTime).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(3_000));
+    expect(screen.getByText('00:00:03')).toBeTruthy();
+  });
+
+  it('draws a label only when its text changes', () => {
+    const renders = jest.fn();
+    renderWithStore(
+      <Profiler id="label" onRender={renders}>
+        <Text>
+          <Timer rentId={7} onlyValue textBefore="FREE TIME" textAfter="TIME" />
+        </Text>
+      </Profiler>,
+      { state: stateWith(ride({ booking: true, startTime: NOW + 125_000 })) },
+    );
+    const drawn = renders.mock.calls.length;
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(renders).toHaveBeenCalledTimes(drawn);
+    act(() => jest.advanceTimersByTime(66_000));
+    expect(screen.getByText('TIME')).toBeTruthy();
+    expect(renders).toHaveBeenCalledTimes(drawn + 1);
   });
 });
 

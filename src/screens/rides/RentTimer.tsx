@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 
 import { syncUserInfoDebounced } from '@/flows/account';
 import type { AppDispatch, RootState } from '@/store';
@@ -36,10 +37,40 @@ export type TimerProps = {
   onlyValue?: boolean;
 };
 
-/** The running time of a rent: counts a booking's free time down, then the ride up. */
+function timerText(timeleft: number, textBefore?: string, textAfter?: string): string {
+  const seconds = wholeSeconds(timeleft);
+  if (textBefore !== undefined && textAfter !== undefined) {
+    return seconds > 0 ? textBefore : textAfter;
+  }
+  return formatClock(seconds);
+}
+
+/** Whether the screen that holds the component is covered by another; false outside screens. */
+function useCovered(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [covered, setCovered] = useState(() => (navigation ? !navigation.isFocused() : false));
+  useEffect(() => {
+    if (!navigation) return undefined;
+    const offBlur = navigation.addListener('blur', () => setCovered(true));
+    const offFocus = navigation.addListener('focus', () => setCovered(false));
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation]);
+  return covered;
+}
+
+/**
+ * The running time of a rent: counts a booking's free time down, then the ride up. It rests while
+ * its screen is covered and ticks at once when the screen shows again. It draws only when its
+ * text changes, so a label that reads the same all through the free time stays still.
+ */
 export function Timer({ rentId, textBefore, textAfter, onZeroTime, onlyValue }: TimerProps) {
   const startTime = useSelector((state: RootState) => usableStartTime(rentOf(state, rentId)));
-  const [timeleft, setTimeleft] = useState(0);
+  const covered = useCovered();
+  const [text, setText] = useState(() => timerText(0, textBefore, textAfter));
+  const shown = useRef(text);
   const zero = useRef(onZeroTime);
   useEffect(() => {
     zero.current = onZeroTime;
@@ -47,25 +78,24 @@ export function Timer({ rentId, textBefore, textAfter, onZeroTime, onlyValue }: 
 
   // Every re-sync stores the rent again with a fresh start: drop the pending tick and tick now.
   useEffect(() => {
+    if (covered) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const tick = () => {
       const left = startTime === null ? 0 : startTime - Date.now();
-      setTimeleft(left);
+      const next = timerText(left, textBefore, textAfter);
+      // A state set to what it holds still draws once more: skip it.
+      if (next !== shown.current) {
+        shown.current = next;
+        setText(next);
+      }
       const seconds = wholeSeconds(left);
       if (seconds >= -1 && seconds <= 1) zero.current?.();
       timer = setTimeout(tick, TICK_MS);
     };
     tick();
     return () => clearTimeout(timer);
-  }, [startTime]);
+  }, [startTime, covered, textBefore, textAfter]);
 
-  const seconds = wholeSeconds(timeleft);
-  const text =
-    textBefore !== undefined && textAfter !== undefined
-      ? seconds > 0
-        ? textBefore
-        : textAfter
-      : formatClock(seconds);
   return onlyValue ? <>{text}</> : <Text>{text}</Text>;
 }
 
@@ -82,11 +112,19 @@ export function RentTimer({ rentId, slot, onlyValue }: RentTimerProps) {
   const { t } = useTranslation();
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
-  const rent = useSelector((state: RootState) => rentOf(state, rentId));
-  const [totalPrice, setTotalPrice] = useState(() => rent?.totalprice ?? 0);
+  // What it shows besides its own price: a re-sync that changes none of it draws nothing.
+  const rent = useSelector((state: RootState) => {
+    const item = rentOf(state, rentId);
+    return item && isPayPerRide(item)
+      ? { currency: item.currency, status: item.status, started: usableStartTime(item) !== null }
+      : null;
+  }, shallowEqual);
+  const [totalPrice, setTotalPrice] = useState(
+    () => rentOf(store.getState(), rentId)?.totalprice ?? 0,
+  );
 
   // A rent without a start has no minute to aim at: it keeps the service's total.
-  const ticking = isPayPerRide(rent) && usableStartTime(rent) !== null;
+  const ticking = rent !== null && rent.started;
 
   useEffect(() => {
     if (!ticking) return undefined;
@@ -125,7 +163,7 @@ export function RentTimer({ rentId, slot, onlyValue }: RentTimerProps) {
     });
   }, [ticking, rentId, store]);
 
-  if (!rent || !isPayPerRide(rent)) return null;
+  if (!rent) return null;
   const price = formatPrice(totalPrice, rent.currency ?? 'EUR');
   const waiting = rent.status === 'waiting';
 

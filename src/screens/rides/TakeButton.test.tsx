@@ -1,10 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 
 import { initTranslations } from '@/i18n';
 import { reportEvent } from '@/services/analytics';
 import { NavigationService } from '@/services/NavigationService';
 import type { Trip } from '@/store/history';
-import type { Rent } from '@/store/rent';
+import { rentActions, type Rent } from '@/store/rent';
 import { renderWithStore } from '@/test/renderWithStore';
 
 import { closePlansPopever } from './PlansPopever';
@@ -83,5 +84,28 @@ describe('TakeButton', () => {
     });
     expect(store.getState().modalPopup).toMatchObject({ path: 'debtPopover', props: {} });
     expect(NavigationService.navigate).not.toHaveBeenCalled();
+  });
+
+  it('a status re-sync that leaves its rides as they were does not draw it again', () => {
+    const renders = jest.fn();
+    const running = rents(rent(1), rent(2, { status: 'done' }));
+    const { store } = renderWithStore(
+      <Profiler id="take" onRender={renders}>
+        <TakeButton onMap />
+      </Profiler>,
+      { state: { rent: { map: running, current: null } } },
+    );
+    const drawn = renders.mock.calls.length;
+    // Every re-sync stores the rents anew, with a fresh start time.
+    act(() => {
+      store.dispatch(
+        rentActions.set(rents(rent(1, { totaltime: 60 }), rent(2, { status: 'done' }))),
+      );
+    });
+    expect(renders).toHaveBeenCalledTimes(drawn);
+    act(() => {
+      store.dispatch(rentActions.set(rents(rent(1), rent(3))));
+    });
+    expect(renders).toHaveBeenCalledTimes(drawn + 1);
   });
 });

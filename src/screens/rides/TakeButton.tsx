@@ -24,10 +24,12 @@ import { closePlansPopever } from './PlansPopever';
 /** A rider may hold at most this many rents at once. */
 const MAX_RENTS = 4;
 
+// Plain values and the history's own list: a status re-sync that leaves them as they were does
+// not draw the button again.
 const selectTakeState = createSelector(
   [getInProgressRentIds, getExistElectroRent, getExistBooking, getHistory],
   (rentIds, existElectroRent, existBooking, history) => ({
-    rentIds,
+    rentCount: rentIds.length,
     existElectroRent,
     existBooking,
     unpaidTrips: history.unpaidTrips,
@@ -53,13 +55,13 @@ export const TakeButton = memo(function TakeButton({
 }: TakeButtonProps) {
   const { t } = useTranslation();
   const dispatch = useDispatch<AppDispatch>();
-  const { rentIds, existElectroRent, existBooking, unpaidTrips } = useSelector(
+  const { rentCount, existElectroRent, existBooking, unpaidTrips } = useSelector(
     selectTakeState,
     shallowEqual,
   );
 
-  if (rentIds.length >= MAX_RENTS || existElectroRent || existBooking) return null;
-  const renting = rentIds.length > 0;
+  if (rentCount >= MAX_RENTS || existElectroRent || existBooking) return null;
+  const renting = rentCount > 0;
 
   const onPress = () => {
     dispatch(modalPopupActions.closeModal());

@@ -1,0 +1,30 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { AppState, InteractionManager, type AppStateStatus } from 'react-native';
+
+/**
+ * Back in the foreground, `onActive` runs once running interactions have finished; `onLeave` runs
+ * at once for any other state.
+ */
+export function useAppStateChange(onActive: () => void, onLeave: () => void) {
+  const handlers = useRef({ onActive, onLeave });
+  useLayoutEffect(() => {
+    handlers.current = { onActive, onLeave };
+  });
+  useEffect(() => {
+    let pending: { cancel(): void } | null = null;
+    const subscription = AppState.addEventListener('change', (state: AppStateStatus) => {
+      if (state === 'active') {
+        pending = InteractionManager.runAfterInteractions(() => {
+          pending = null;
+          handlers.current.onActive();
+        });
+        return;
+      }
+      handlers.current.onLeave();
+    });
+    return () => {
+      pending?.cancel();
+      subscription.remove();
+    };
+  }, []);
+}

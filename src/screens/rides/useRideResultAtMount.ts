@@ -1,0 +1,27 @@
+import { useEffect } from 'react';
+import { InteractionManager } from 'react-native';
+import { useDispatch, useStore } from 'react-redux';
+
+import type { AppDispatch, RootState } from '@/store';
+import { modalPopupActions } from '@/store/modalPopup';
+import { getCompletedRents } from '@/store/selectors';
+
+/** Once the map has finished opening: the result of the first finished ride not yet shown. */
+export function useRideResultAtMount() {
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  useEffect(() => {
+    const mountWork = InteractionManager.runAfterInteractions(() => {
+      const [firstCompleted] = getCompletedRents(store.getState());
+      if (firstCompleted) {
+        dispatch(
+          modalPopupActions.openModal({
+            path: 'resultRent',
+            props: { data: { rent: firstCompleted } },
+          }),
+        );
+      }
+    });
+    return () => mountWork.cancel();
+  }, [dispatch, store]);
+}
