@@ -42,6 +42,8 @@ export type OpenAppOptions = {
   geolocation?: { latitude: number; longitude: number; accuracy?: number };
   /** More Chromium flags (a fake camera, for instance), after the usual ones. */
   args?: string[];
+  /** Runs before the app is opened: slow answers, scripts the page starts with. */
+  before?: (service: RunningService, context: BrowserContext) => Promise<void>;
 };
 
 export async function openApp(options: OpenAppOptions = {}): Promise<Session> {
@@ -72,6 +74,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<Session> {
     outside.push(url);
     return route.abort();
   });
+  await options.before?.(service, context);
   const page = await context.newPage();
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());

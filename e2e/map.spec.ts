@@ -1,4 +1,9 @@
-import { openApp, type Session } from './browser';
+import type { BrowserContext } from 'playwright-core';
+
+import type { RunningService } from '../server/service';
+import { client } from '../server/testing';
+
+import { openApp, type OpenAppOptions, type Session } from './browser';
 import {
   appState,
   dispatch,
@@ -86,6 +91,116 @@ describe('the map', () => {
     await page.getByTestId('CurrentRentScreen').waitFor();
     expect((await appState(page)).rent.map[rentId]).toBeTruthy();
     await rider.service.control('rides/end', { userId: 1507 });
+    expect(session.errors).toEqual([]);
+    expect(session.outside).toEqual([]);
+  });
+});
+
+// The service answers the stations list only after this long.
+const slowList = (delay: number) => (service: RunningService) =>
+  client(service.apiUrl)
+    .control('fail', { path: '/stations.json', delay })
+    .then(() => undefined);
+
+// The position comes only after the list: the page's fixes are held back. (A text, so that
+// no compiled helper of this file has to exist in the page.)
+const slowFix = (_service: RunningService, context: BrowserContext) =>
+  context.addInitScript({
+    content: `{
+      const geo = navigator.geolocation;
+      const fix = geo.getCurrentPosition.bind(geo);
+      geo.getCurrentPosition = (success, failure, options) =>
+        fix((position) => setTimeout(() => success(position), 1500), failure, options);
+    }`,
+  });
+
+const drawnIds = (session: Session) =>
+  session.page
+    .locator('[data-testid^="marker-"]')
+    .evaluateAll((items) => items.map((item) => item.getAttribute('data-testid')));
+
+describe('the markers, whatever comes first', () => {
+  let session: Session;
+  afterEach(() => session?.close());
+
+  it.each<[string, OpenAppOptions]>([
+    ['the position is refused', {}],
+    ['the list comes after the position', { geolocation: RIDER, before: slowList(1500) }],
+    ['the list comes before the position', { geolocation: RIDER, before: slowFix }],
+  ])('show when %s', async (_name, options) => {
+    session = await openApp(options);
+    await session.page.locator('[data-testid^="marker-"]').first().waitFor({ state: 'attached' });
+    expect((await drawnIds(session)).length).toBeGreaterThan(0);
+    if (options.geolocation) await session.page.getByTestId('userLocation').waitFor();
+    expect(session.errors).toEqual([]);
+  });
+
+  it('show from the saved list on a second start, before the service answers', async () => {
+    session = await openApp({ geolocation: RIDER });
+    const { page } = session;
+    await page.getByTestId('marker-1').waitFor({ state: 'attached' });
+    await saved(page, '"korvanosElectro"');
+    await slowList(30000)(session.service);
+    await page.reload();
+    await page.getByTestId('MapScreen').waitFor();
+    await page.locator('[data-testid^="marker-"]').first().waitFor({ state: 'attached' });
+    expect(session.errors).toEqual([]);
+  });
+});
+
+describe('the station markers', () => {
+  let session: Session;
+  afterEach(() => session?.close());
+
+  it('are named, open on Enter and Space as on a tap, and only those around the view are drawn', async () => {
+    // One more station well away from the others.
+    const far = async (_service: RunningService, context: BrowserContext) => {
+      await context.route('**/stations.json', async (route) => {
+        const answer = await route.fetch();
+        const list = await answer.json();
+        const [first] = list.features;
+        list.features.push({
+          ...first,
+          geometry: { type: 'Point', coordinates: [37.573621, 55.9] },
+          properties: { ...first.properties, id: 99, number: 1099 },
+        });
+        await route.fulfill({ response: answer, json: list });
+      });
+    };
+    // Without a position the map stays at the stored region, where the demo city lies.
+    session = await openApp({ before: far });
+    const { page } = session;
+    await page.getByTestId('marker-1').waitFor({ state: 'attached' });
+    const ids = await drawnIds(session);
+    expect(ids).toHaveLength(12);
+    expect(ids).not.toContain('marker-99');
+
+    expect(await page.getByTestId('marker-1').getAttribute('aria-label')).toMatch(
+      /^Station 1001, scooters: \d+$/,
+    );
+    await page.getByRole('button', { name: 'Station 1011, offline' }).waitFor();
+
+    await page.getByTestId('marker-3').focus();
+    await page.keyboard.press('Enter');
+    await until(
+      async () => (await appState(page)).modalPopup.props.stationId === 3,
+      'the station sheet of the marker given Enter',
+    );
+    await page.getByTestId('marker-4').focus();
+    await page.keyboard.press(' ');
+    await until(
+      async () => (await appState(page)).modalPopup.props.stationId === 4,
+      'the station sheet of the marker given Space',
+    );
+    await dispatch(page, { type: 'MODAL_POPUP/closeModal' });
+
+    // Zoomed out, the far station comes into the page.
+    await page.mouse.move(187, 300);
+    for (let step = 0; step < 6 && !(await drawnIds(session)).includes('marker-99'); step++) {
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(400);
+    }
+    await page.getByTestId('marker-99').waitFor({ state: 'attached' });
     expect(session.errors).toEqual([]);
     expect(session.outside).toEqual([]);
   });
