@@ -104,8 +104,8 @@ const slowList = (delay: number) => (service: RunningService) =>
 
 // The position comes only after the list: the page's fixes are held back. (A text, so that
 // no compiled helper of this file has to exist in the page.)
-const slowFix = (_service: RunningService, context: BrowserContext) =>
-  context.addInitScript({
+const slowFix = async (_service: RunningService, context: BrowserContext) => {
+  await context.addInitScript({
     content: `{
       const geo = navigator.geolocation;
       const fix = geo.getCurrentPosition.bind(geo);
@@ -113,6 +113,7 @@ const slowFix = (_service: RunningService, context: BrowserContext) =>
         fix((position) => setTimeout(() => success(position), 1500), failure, options);
     }`,
   });
+};
 
 const drawnIds = (session: Session) =>
   session.page

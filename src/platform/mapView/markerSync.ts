@@ -94,6 +94,12 @@ export function createMarkerSync<M extends LayerMarker, H>(drawing: MarkerDrawin
       for (const entry of entries.values()) place(entry);
     },
     find: (key: string): M | undefined => entries.get(key)?.marker,
+    /** How many markers are drawn now. */
+    drawnCount() {
+      let count = 0;
+      for (const entry of entries.values()) if (entry.handle !== null) count += 1;
+      return count;
+    },
     /** Drops every drawn marker. */
     clear() {
       for (const entry of entries.values()) {

@@ -197,7 +197,7 @@ export function MarkersLayer<M extends LayerMarker>({ markers, onPress }: Marker
     press.current = onPress;
     latest.current = markers;
   });
-  const layer = useRef<ReturnType<typeof createMarkerSync<M, Drawn>> | null>(null);
+  const layer = useRef<{ setMarkers(markers: readonly M[]): void } | null>(null);
 
   useLayoutEffect(() => {
     const elements = new MarkerElements();
@@ -223,22 +223,49 @@ export function MarkersLayer<M extends LayerMarker>({ markers, onPress }: Marker
     elements.container.addEventListener('keydown', onKey);
     elements.addTo(map);
 
-    const follow = () => {
+    const view = (margin: boolean) => {
       const bounds = map.getBounds();
-      sync.setView(
-        padded({
-          south: bounds.getSouth(),
-          west: bounds.getWest(),
-          north: bounds.getNorth(),
-          east: bounds.getEast(),
-        }),
-      );
+      const box = {
+        south: bounds.getSouth(),
+        west: bounds.getWest(),
+        north: bounds.getNorth(),
+        east: bounds.getEast(),
+      };
+      sync.setView(margin ? padded(box) : box);
     };
-    follow();
-    sync.setMarkers(latest.current);
-    layer.current = sync;
+    let widening: { frame: number; timer?: ReturnType<typeof setTimeout> } | null = null;
+    const stopWidening = () => {
+      if (!widening) return;
+      cancelAnimationFrame(widening.frame);
+      clearTimeout(widening.timer);
+      widening = null;
+    };
+    const follow = () => {
+      stopWidening();
+      view(true);
+    };
+    // The first markers to show come in the view's own frame; those of the margin around it
+    // follow once that frame has been painted.
+    const show = (markers: readonly M[]) => {
+      if (sync.drawnCount() > 0 || markers.length === 0 || widening) {
+        sync.setMarkers(markers);
+        return;
+      }
+      view(false);
+      sync.setMarkers(markers);
+      const pending: { frame: number; timer?: ReturnType<typeof setTimeout> } = {
+        frame: requestAnimationFrame(() => {
+          pending.timer = setTimeout(follow, 0);
+        }),
+      };
+      widening = pending;
+    };
+    view(true);
+    show(latest.current);
+    layer.current = { setMarkers: show };
     map.on('moveend', follow);
     return () => {
+      stopWidening();
       map.off('moveend', follow);
       layer.current = null;
       elements.container.removeEventListener('keydown', onKey);
