@@ -127,6 +127,7 @@ function MapMarker({ children, size: _size, ...props }: MapMarkerProps) {
     <Marker
       identifier={props.identifier}
       testID={props.testID}
+      accessibilityLabel={props.accessibilityLabel}
       coordinate={props.coordinate}
       anchor={props.anchor}
       centerOffset={props.centerOffset}
@@ -164,11 +165,12 @@ const LayerMarkerView = memo(function LayerMarkerView({ marker, onPress }: Layer
   const pictureDrawn = () => setLook((now) => ({ ...now, waitsForPicture: false }));
   const { size, caption } = marker;
   return (
-    <Marker
+    <MapMarker
       identifier={marker.key}
       testID={marker.testID}
       accessibilityLabel={marker.accessibilityLabel}
       coordinate={marker.coordinate}
+      size={size}
       anchor={marker.anchor}
       centerOffset={marker.centerOffset}
       tracksViewChanges={look.tracking}
@@ -187,7 +189,7 @@ const LayerMarkerView = memo(function LayerMarkerView({ marker, onPress }: Layer
           </Text>
         ) : null}
       </View>
-    </Marker>
+    </MapMarker>
   );
 });
 

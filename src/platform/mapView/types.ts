@@ -46,6 +46,8 @@ export type MapMarkerProps = {
   /** Tells markers apart for the platform; a new key draws the marker anew. */
   identifier?: string;
   testID?: string;
+  /** The name a screen reader gives the marker. */
+  accessibilityLabel?: string;
   coordinate: LatLng;
   /** The size of the drawn content, in points. */
   size: { width: number; height: number };
