@@ -6,11 +6,9 @@ import { dispatch, onScreen, settled, sheetRequest, until } from './pageHooks';
 
 // Critical and serious findings of WCAG 2.1 A and AA. Colour contrast is left out: the colours
 // are the design tokens' own.
-// The map's station markers are left out: they get their names with the markers layer.
 async function seriousFindings(page: Page): Promise<string[]> {
   const result = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .exclude('.korvano-marker')
     .analyze();
   return result.violations
     .filter((rule) => rule.impact === 'critical' || rule.impact === 'serious')

@@ -116,6 +116,7 @@ function MapMarker({
   anchor,
   onPress,
   testID,
+  accessibilityLabel,
   zIndex,
   children,
 }: MapMarkerProps) {
@@ -149,6 +150,10 @@ function MapMarker({
         position={[coordinate.latitude, coordinate.longitude]}
         icon={icon}
         eventHandlers={handlers}
+        // A marker that does nothing on a tap is no control: no role, no Tab stop.
+        interactive={onPress !== undefined}
+        keyboard={onPress !== undefined}
+        title={accessibilityLabel}
         // Leaflet stacks markers by their screen position; lift raised ones clear of that.
         zIndexOffset={(zIndex ?? 0) * 1000}
       />
