@@ -55,15 +55,25 @@ describe('stations list answers', () => {
     ({ type: 'FeatureCollection', features }) as StationsCollection;
   const stored = stationReducer(undefined, stationActions.setStationsCoords(list(feature(1, 3))));
 
-  it('keeps the stored state itself for an answer that reads the same', () => {
-    const next = stationReducer(stored, stationActions.setStationsCoords(list(feature(1, 3))));
-    expect(next).toBe(stored);
+  it.each([
+    ['the same', list(feature(1, 3))],
+    [
+      'the same with its keys in another order',
+      {
+        features: [{ properties: { korvanos: 3, id: 1 }, geometry: { coordinates: [37.6, 55.7] } }],
+        type: 'FeatureCollection',
+      } as StationsCollection,
+    ],
+  ])('keeps the stored state itself for an answer that reads %s', (_name, answer) => {
+    expect(stationReducer(stored, stationActions.setStationsCoords(answer))).toBe(stored);
   });
 
   it.each([
     ['a changed count', list(feature(1, 4))],
     ['a station more', list(feature(1, 3), feature(2, 0))],
     ['an empty list', list()],
+    ['another coordinate', list({ ...feature(1, 3), geometry: { coordinates: [37.6, 55.8] } })],
+    ['a count as text', list({ ...feature(1, 3), properties: { id: 1, korvanos: '3' as never } })],
   ])('takes the answer with %s', (_name, answer) => {
     expect(stationReducer(stored, stationActions.setStationsCoords(answer)).stations).toBe(answer);
   });

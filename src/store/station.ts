@@ -81,29 +81,35 @@ export const stationActions = {
   setStationsCoords: payloadAction<StationsCollection>(stationTypes.SET_STATIONS_COORDS),
 };
 
-// The text of each stations list met, so that an answer can be matched against the stored list
-// without walking it twice: the stored list's text is made once, the answer's once.
-const listTexts = new WeakMap<object, string>();
-
-function textOf(list: object): string | undefined {
-  let text = listTexts.get(list);
-  if (text === undefined) {
-    try {
-      text = JSON.stringify(list);
-    } catch {
-      return undefined;
+/** Two values read from JSON that would be written the same, key order aside. */
+function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let index = 0; index < a.length; index++) {
+      if (!sameJson(a[index], b[index])) return false;
     }
-    listTexts.set(list, text);
+    return true;
   }
-  return text;
+  if (Array.isArray(b)) return false;
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  const keys = Object.keys(left);
+  if (keys.length !== Object.keys(right).length) return false;
+  for (const key of keys) {
+    if (!Object.prototype.hasOwnProperty.call(right, key)) return false;
+    if (!sameJson(left[key], right[key])) return false;
+  }
+  return true;
 }
 
-/** Two stations lists that read the same, as the service's answers compare. */
+/**
+ * Two stations lists that read the same. Compared value by value rather than as texts: no copy
+ * of a large list is made to tell an unchanged answer.
+ */
 export function sameStationsList(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (!isRecord(a) || !isRecord(b)) return false;
-  const text = textOf(a);
-  return text !== undefined && text === textOf(b);
+  return isRecord(a) && isRecord(b) && sameJson(a, b);
 }
 
 export const stationReducer = defineReducer<StationState>(
