@@ -143,6 +143,26 @@ describe('formatPeriod', () => {
     expect(formatPeriod(minutes)).toBe(text);
   });
 
+  it('keeps a half hour going up while the clock moves on during the call', async () => {
+    await i18next.changeLanguage('en');
+    // Every reading of the clock finds a few milliseconds gone, as on a busy phone.
+    const RealDate = Date;
+    let now = RealDate.UTC(2027, 0, 1);
+    class BusyDate extends RealDate {
+      constructor(...args: ConstructorParameters<typeof Date> | []) {
+        if (args.length === 0) super((now += 7));
+        else super(...(args as ConstructorParameters<typeof Date>));
+      }
+      static now = () => (now += 7);
+    }
+    global.Date = BusyDate as DateConstructor;
+    try {
+      expect(formatPeriod(150)).toBe('3 hours');
+    } finally {
+      global.Date = RealDate;
+    }
+  });
+
   it.each([Number.NaN, Infinity])(
     'tells %p minutes as no time rather than as a number',
     (value) => {

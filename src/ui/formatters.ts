@@ -142,7 +142,10 @@ export function formatPeriod(minutes: number): string {
       ? words.replace('%d', String(rounded))
       : words(rounded, true, 'mm', false);
   }
-  return dayjs.duration(value, 'minutes').humanize();
+  // A duration's humanize() measures from "now" twice, so a busy thread turns 150 minutes into
+  // 2.49 hours ("2 hours"); measuring from one fixed moment keeps halves going up.
+  const from = dayjs(0);
+  return from.add(value, 'minute').from(from, true);
 }
 
 // Some dayjs locales (Russian, for its plural forms) give a function in place of a pattern.
