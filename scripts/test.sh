@@ -13,7 +13,7 @@ echo "› lint"; npx eslint . --max-warnings 0; npx prettier --check . >/dev/nul
 echo "› jest"
 npx jest --ci --json --outputFile="$out/unit.json"
 echo "› web export"; bash scripts/export-web.sh >"$out/export.log" 2>&1 || { cat "$out/export.log"; exit 1; }
-node scripts/bundle-size.mjs
+node scripts/bundle-size.mjs --check
 echo "› phone bundles and native projects"; bash scripts/native-check.sh
 echo "› browser tests"
 npx jest -c e2e/jest.config.js --ci --json --outputFile="$out/e2e.json"

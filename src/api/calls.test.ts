@@ -1,6 +1,7 @@
 import { settings } from '@/config/settings';
 
-import { api, phoneSignature } from './calls';
+import { api } from './calls';
+import { phoneSignature } from './signing';
 import { productionApi } from './routes';
 import { get, post, remove } from './transport';
 

@@ -1,8 +1,8 @@
-import { settings } from '@/config/settings';
-import { hashing } from '@/platform/hashing';
+import { showLoadFailure } from '@/ui/lazy';
 
 import { countrySuffix, productionApi, routes, urlValue } from './routes';
-import { get, post, remove, type ErrorCallback } from './transport';
+import { signingKit, type SigningKit } from './signingKit';
+import { get, post, remove, type ApiResult, type ErrorCallback } from './transport';
 
 /** Position fix of the device or the stored region, sent whole. */
 export type PositionRecord = { latitude: number; longitude: number; [key: string]: unknown };
@@ -23,14 +23,21 @@ export type AddCardArgs = {
   country?: string | null;
 };
 
-/** SHA-1 of the phone (as sent) followed by the signature key, 40 lower-case hex digits. */
-export function phoneSignature(phone: string, key: string = settings.cryproKey): string {
-  return hashing.sha1Hex(phone + key);
+/** The code request, signed; in the browser the signing code may first have to be fetched. */
+function activatePhone(phone: string, call: boolean): Promise<ApiResult> {
+  const send = (kit: SigningKit) =>
+    post(routes().activatePhone, { phone, word: kit.phoneSignature(phone), call });
+  const kit = signingKit.get();
+  if (kit) return send(kit);
+  return signingKit.load().then(send, (error: unknown) => {
+    // Told like a failed request; pressing the button again tries again.
+    showLoadFailure(() => undefined);
+    return { isError: true, errorMessage: error instanceof Error ? error.message : String(error) };
+  });
 }
 
 export const api = {
-  activatePhone: (phone: string, call = false) =>
-    post(routes().activatePhone, { phone, word: phoneSignature(phone), call }),
+  activatePhone: (phone: string, call = false) => activatePhone(phone, call),
 
   registerUser: ({ phone, code, cityId, country }: RegisterUserArgs) =>
     post(

@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { GestureRoot } from '@/platform/navigationKit';
 import type { VersionCheckFacility } from '@/platform/versionCheck/types';
 import type { AppStore } from '@/store';
 import { useAppFonts } from '@/ui/fonts';
@@ -28,7 +28,7 @@ export function AppRoot({ store, persistor, versionCheck }: AppRootProps) {
   // Ready at once when a deployment ships no font files; the splash stays up meanwhile.
   const fontsReady = useAppFonts();
   return (
-    <GestureHandlerRootView style={styles.root} testID="appRoot">
+    <GestureRoot style={styles.root} testID="appRoot">
       <SafeAreaProvider>
         <Provider store={store}>
           {/* Nothing at all is drawn until the saved state is back. */}
@@ -37,7 +37,7 @@ export function AppRoot({ store, persistor, versionCheck }: AppRootProps) {
           </PersistGate>
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,5 +1,6 @@
-import mqtt, { type IClientOptions, type MqttClient } from 'mqtt';
+import type { IClientOptions, MqttClient } from 'mqtt';
 
+import { signingKit, type SigningKit } from '@/api/signingKit';
 import { settings } from '@/config/settings';
 import { syncUserInfo } from '@/flows/account';
 import { reportEvent } from '@/services/analytics';
@@ -9,9 +10,8 @@ import { isSet, type ServiceId } from '@/store/common';
 import { modalPopupActions } from '@/store/modalPopup';
 import { rentActions, type ServiceRent } from '@/store/rent';
 
-import { computeWebSocketUrl, type SigningOptions } from './mqttSigning';
-
-export { computeWebSocketUrl, getSignatureKey, sha256 } from './mqttSigning';
+import { mqttKit, type MqttKit } from './mqttKit';
+import type { SigningOptions } from './mqttSigning';
 
 export type RentEvent = { message: string; data?: { rent?: ServiceRent } };
 
@@ -189,8 +189,8 @@ function connected(mine: number) {
   retryDelay = FIRST_RETRY_MS;
 }
 
-function testConnection(address: string, mine: number) {
-  const next = mqtt.connect(normaliseBrokerUrl(address), {
+function testConnection(kit: MqttKit, address: string, mine: number) {
+  const next = kit.connect(normaliseBrokerUrl(address), {
     ...mqttConnectOptions,
     clientId: options.clientId,
   });
@@ -208,14 +208,14 @@ function testConnection(address: string, mine: number) {
   next.on('error', () => undefined);
 }
 
-async function signedConnection(topic: string, mine: number) {
+async function signedConnection(kit: MqttKit, signing: SigningKit, topic: string, mine: number) {
   // A replaced attempt stops waiting at once, so neither it nor its client lingers.
   const replaced = new Promise<never>((_resolve, reject) => {
     endAttempt = () => reject(new Error('replaced'));
   });
   replaced.catch(() => undefined);
   try {
-    const next = mqtt.connect(computeWebSocketUrl(options), {
+    const next = kit.connect(signing.computeWebSocketUrl(options), {
       ...mqttConnectOptions,
       clientId: options.clientId,
     });
@@ -255,8 +255,20 @@ export async function socketConnect(userId?: ServiceId | null): Promise<void> {
       return;
     }
     const mine = attempt;
-    if (settings.mockApiWs) testConnection(settings.mockApiWs, mine);
-    else await signedConnection(topic, mine);
+    let kit = mqttKit.get();
+    let signing = signingKit.get();
+    if (!kit || !signing) {
+      try {
+        [kit, signing] = await Promise.all([mqttKit.load(), signingKit.load()]);
+      } catch {
+        // The client's code could not be fetched: tried again like a lost connection.
+        if (mine === attempt) reconnectMqtt();
+        return;
+      }
+      if (mine !== attempt) return;
+    }
+    if (settings.mockApiWs) testConnection(kit, settings.mockApiWs, mine);
+    else await signedConnection(kit, signing, topic, mine);
   } catch {
     // never fails to the caller
   }

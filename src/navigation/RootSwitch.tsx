@@ -1,8 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { IntroductionStack } from '@/screens/account/IntroductionStack';
-
 import { MainDrawer } from './MainDrawer';
+import { IntroductionStack } from './routeScreens';
 import { switchRouter } from './switchRouter';
 import { SwitchLoader } from './SwitchLoader';
 import type { RootParamList } from './types';

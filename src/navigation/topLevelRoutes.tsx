@@ -1,28 +1,30 @@
 import type { TFunction } from 'i18next';
 import type { ComponentProps, ComponentType } from 'react';
 
-import { AgreementScreen } from '@/screens/account/AgreementScreen';
-import { BonusScreen } from '@/screens/account/BonusScreen';
-import { CardListScreen } from '@/screens/account/CardListScreen';
-import { Detail } from '@/screens/account/Detail';
-import { HelpScreen } from '@/screens/account/HelpScreen';
-import { History } from '@/screens/account/History';
 import { PhoneButton } from '@/screens/account/PhoneButton';
-import { ProfileScreen } from '@/screens/account/ProfileScreen';
-import { PromoScreen } from '@/screens/account/PromoScreen';
-import { SelectLanguageScreen } from '@/screens/account/SelectLanguageScreen';
-import { Stocks } from '@/screens/account/Stocks';
-import { ThreeDS } from '@/screens/account/ThreeDS';
-import { BarcodeAuthScreen } from '@/screens/rides/BarcodeAuthScreen';
-import { BarcodeIntroScreen } from '@/screens/rides/BarcodeIntroScreen';
-import { BarcodeManualScreen } from '@/screens/rides/BarcodeManualScreen';
-import { CurrentRentScreen } from '@/screens/rides/CurrentRentScreen';
-import { Disclaimer } from '@/screens/rides/Disclaimer';
-import { Instructions } from '@/screens/rides/Instructions';
 import { MapScreen } from '@/screens/rides/MapScreen';
 import { capitalizeFirstLetter } from '@/ui/formatters';
 import type { NavigationHeader } from '@/ui/NavigationHeader';
 
+import {
+  AgreementScreen,
+  BarcodeAuthScreen,
+  BarcodeIntroScreen,
+  BarcodeManualScreen,
+  BonusScreen,
+  CardListScreen,
+  CurrentRentScreen,
+  Detail,
+  Disclaimer,
+  HelpScreen,
+  History,
+  Instructions,
+  ProfileScreen,
+  PromoScreen,
+  SelectLanguageScreen,
+  Stocks,
+  ThreeDS,
+} from './routeScreens';
 import type { TopLevelParamList, TopLevelRouteName } from './types';
 
 export type TitleBarProps = ComponentProps<typeof NavigationHeader>;

@@ -1,9 +1,11 @@
-import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
+import type BottomSheet from '@gorhom/bottom-sheet';
 import { t } from 'i18next';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, Text } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useLazyModule } from './lazyModule';
 import { bottomPosition, isIos } from './metrics';
+import { sheetKit } from './sheetKit';
 import { SimpleButton } from './SimpleButton';
 import { SheetDialog, SheetHandle, sheetAccessibility, sheetBackdrop } from './SheetDialog';
 import { commonStyles, fontStyles } from './theme';
@@ -44,6 +46,9 @@ export function AlertPopover() {
   const stored = useRef<AlertPopoverParams | null>(null);
   const visible = useRef<AlertPopoverParams | null>(null);
   const closing = useRef<AlertPopoverParams | null>(null);
+  // The sheets' library comes as a chunk in the browser; a message waits for it, and when it
+  // cannot be had (the very failure this alert may report) the message shows in a plain frame.
+  const { module: kit, failed, retry: retryKit } = useLazyModule(sheetKit, shown !== null);
 
   // Registered before the first paint, so a message sent right after mounting is not lost.
   useLayoutEffect(() => {
@@ -54,11 +59,13 @@ export function AlertPopover() {
       Keyboard.dismiss();
       visible.current = params;
       setShown(params);
+      // Each new message tries once more for the sheet.
+      if (!sheetKit.get()) retryKit();
       // A sheet on screen (or still sliding away) shows the new message at once; a new sheet
       // opens as it mounts.
       sheet.current?.snapToIndex(0);
     };
-  }, []);
+  }, [retryKit]);
 
   const onAnimate = useCallback((_from: number, to: number) => {
     if (to === -1) closing.current = visible.current;
@@ -79,17 +86,60 @@ export function AlertPopover() {
     // The callback may have shown a message of its own; that one stays open.
     if (stored.current !== current) return;
     stored.current = null;
-    sheet.current?.close();
+    if (sheet.current) sheet.current.close();
+    else {
+      closing.current = visible.current;
+      onClose();
+    }
   };
 
   // Escape leaves as a tap beside the sheet does: the button's callback does not run.
   const onEscape = () => {
-    sheet.current?.close();
+    if (sheet.current) sheet.current.close();
+    else {
+      closing.current = visible.current;
+      onClose();
+    }
     return true;
   };
 
   if (!shown) return null;
 
+  const body = (
+    <>
+      <Text allowFontScaling={false} style={styles.title} nativeID="sheetTitle-alert">
+        {shown.title}
+      </Text>
+      {shown.content ? <Text style={styles.content}>{shown.content}</Text> : null}
+      <SimpleButton
+        title={shown.buttonText || t('close')}
+        onPress={onButton}
+        style={styles.button}
+      />
+    </>
+  );
+
+  if (!kit) {
+    if (!failed) return null;
+    return (
+      <View style={StyleSheet.absoluteFill} testID="alertPlainFrame">
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.plainBackdrop]}
+          onPress={() => {
+            closing.current = visible.current;
+            onClose();
+          }}
+        />
+        <View style={[styles.plainSheet, styles.column]}>
+          <SheetDialog name="alert" onEscape={onEscape}>
+            {body}
+          </SheetDialog>
+        </View>
+      </View>
+    );
+  }
+
+  const { BottomSheet, BottomSheetView } = kit;
   return (
     <BottomSheet
       ref={sheet}
@@ -105,15 +155,7 @@ export function AlertPopover() {
     >
       <BottomSheetView style={styles.column}>
         <SheetDialog name="alert" onEscape={onEscape}>
-          <Text allowFontScaling={false} style={styles.title} nativeID="sheetTitle-alert">
-            {shown.title}
-          </Text>
-          {shown.content ? <Text style={styles.content}>{shown.content}</Text> : null}
-          <SimpleButton
-            title={shown.buttonText || t('close')}
-            onPress={onButton}
-            style={styles.button}
-          />
+          {body}
         </SheetDialog>
       </BottomSheetView>
     </BottomSheet>
@@ -143,4 +185,14 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   button: { marginTop: 34 },
+  plainBackdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  plainSheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'white',
+    borderTopLeftRadius: 15,
+    borderTopRightRadius: 15,
+  },
 });

@@ -1,4 +1,4 @@
-import BottomSheet, { BottomSheetScrollView, BottomSheetView } from '@gorhom/bottom-sheet';
+import type BottomSheet from '@gorhom/bottom-sheet';
 import {
   createContext,
   useCallback,
@@ -16,6 +16,7 @@ import type { RootState } from '@/store';
 import { modalPopupActions, type ModalProps, type ModalRequest } from '@/store/modalPopup';
 
 import { Label } from './Label';
+import { isComponentReady, preloadComponent, showLoadFailure } from './lazy';
 import {
   hasNotch,
   hscale,
@@ -26,6 +27,7 @@ import {
 } from './metrics';
 import { modalPaths } from './modalPaths';
 import { SheetDialog, SheetHandle, sheetAccessibility, sheetBackdrop } from './SheetDialog';
+import { sheetKit } from './sheetKit';
 import { commonStyles } from './theme';
 
 /** The properties of a slot whose sheet is not asked for. */
@@ -167,6 +169,15 @@ export function ModalSlot({
         return;
       }
       if (status.current !== 'closed') return;
+      // In the browser the sheet and its content may still be chunks to fetch; the request waits
+      // for them, and a failed fetch is told like a failed request, with a button to try again.
+      if (!sheetKit.get() || !isComponentReady(Screen)) {
+        const again = () => setRetry((count) => count + 1);
+        Promise.all([sheetKit.load(), preloadComponent(Screen)]).then(again, () =>
+          showLoadFailure(again),
+        );
+        return;
+      }
       if (gate && !gate.mayOpen(name)) {
         gate.hold(name, () => setRetry((count) => count + 1));
         return;
@@ -178,7 +189,7 @@ export function ModalSlot({
       // The sheet mounts already opening, once its content is there to take its height from.
       setContent('shown');
     },
-    [gate, name, store],
+    [gate, name, store, Screen],
   );
 
   const close = useCallback(() => {
@@ -247,7 +258,9 @@ export function ModalSlot({
     [dispatch, name, reportClosed],
   );
 
-  if (content !== 'shown') return null;
+  const kit = sheetKit.get();
+  if (content !== 'shown' || !kit) return null;
+  const { BottomSheet, BottomSheetScrollView, BottomSheetView } = kit;
 
   return (
     <BottomSheet

@@ -1,13 +1,10 @@
-import {
-  BottomSheetBackdrop,
-  BottomSheetHandle,
-  type BottomSheetBackdropProps,
-  type BottomSheetHandleProps,
-} from '@gorhom/bottom-sheet';
+import type { BottomSheetBackdropProps, BottomSheetHandleProps } from '@gorhom/bottom-sheet';
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { dialogFocus } from '@/platform/dialogFocus';
+
+import { sheetKit } from './sheetKit';
 
 const SheetTitleContext = createContext<string | undefined>(undefined);
 
@@ -65,14 +62,16 @@ export const sheetAccessibility = {
   accessibilityLabel: null,
 } as const;
 
-/** The library's drag handle, without its slider role. */
-export const SheetHandle = (props: BottomSheetHandleProps) => (
-  <BottomSheetHandle {...props} {...sheetAccessibility} />
-);
+/** The library's drag handle, without its slider role (drawn by a sheet: the library is there). */
+export const SheetHandle = (props: BottomSheetHandleProps) => {
+  const { BottomSheetHandle } = sheetKit.get()!;
+  return <BottomSheetHandle {...props} {...sheetAccessibility} />;
+};
 
 /** The overlay under a sheet, without the library's button role; `press` is what a tap does. */
 export function sheetBackdrop(press: 'close' | 'none') {
   return function SheetBackdrop(props: BottomSheetBackdropProps) {
+    const { BottomSheetBackdrop } = sheetKit.get()!;
     return (
       <BottomSheetBackdrop
         {...props}

@@ -1,12 +1,14 @@
 import type { ComponentType } from 'react';
 
-import { AuthPopover } from '@/screens/account/AuthPopover';
-import { CardBindingModal } from '@/screens/account/CardBindingModal';
-import { DebtPopover } from '@/screens/account/DebtPopover';
-import { PayAllDebt } from '@/screens/account/PayAllDebt';
-import { ResultRentModal } from '@/screens/rides/ResultRentModal';
-import { SlotInfo } from '@/screens/rides/SlotInfo';
-import { StationPopover } from '@/screens/rides/StationPopover';
+import {
+  AuthPopover,
+  CardBindingModal,
+  DebtPopover,
+  PayAllDebt,
+  ResultRentModal,
+  SlotInfo,
+  StationPopover,
+} from './sheetScreens';
 
 export type ModalPath = {
   /** The path that `openModal` names. */

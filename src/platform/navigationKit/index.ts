@@ -1,6 +1,7 @@
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { enableScreens } from 'react-native-screens';
 
-import type { NavigationKitFacility } from './types';
+import type { GestureRootComponent, NavigationKitFacility } from './types';
 
 export const navigationKit = {
   initGestures() {
@@ -10,3 +11,5 @@ export const navigationKit = {
     enableScreens(true);
   },
 } satisfies NavigationKitFacility;
+
+export const GestureRoot: GestureRootComponent = GestureHandlerRootView;

@@ -1,9 +1,13 @@
-import type { NavigationKitFacility } from './types';
+import { View } from 'react-native';
 
+import type { GestureRootComponent, NavigationKitFacility } from './types';
+
+// In the browser the drawer and the stack draw without the gesture system, which needs no start
+// and no root view there; the sheets bring it along in their own chunk.
 export const navigationKit = {
-  initGestures() {
-    require('react-native-gesture-handler');
-  },
+  initGestures() {},
   // The browser has no native screen containers; react-navigation draws plain views there.
   enableNativeScreens() {},
 } satisfies NavigationKitFacility;
+
+export const GestureRoot: GestureRootComponent = View;

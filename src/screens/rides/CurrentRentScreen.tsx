@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/ui/icons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { memo, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';

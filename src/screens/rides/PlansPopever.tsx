@@ -1,14 +1,10 @@
-import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
+import type BottomSheet from '@gorhom/bottom-sheet';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
-import type { RootState } from '@/store';
-import { SheetDialog, sheetAccessibility, sheetBackdrop } from '@/ui/SheetDialog';
-import { commonStyles } from '@/ui/theme';
+import { isComponentReady, preloadComponent, showLoadFailure } from '@/ui/lazy';
+import { sheetKit } from '@/ui/sheetKit';
 
-import { PlansModalHeader, SlotInfoCarusel } from './PlansCarusel';
+import { PlansSheet } from './plansSheetChunk';
 
 type Controls = { open: () => void; close: () => void };
 
@@ -23,82 +19,46 @@ export function closePlansPopever(): void {
   mounted?.close();
 }
 
-const renderBackdrop = sheetBackdrop('close');
-
-function Handle() {
-  return (
-    <View style={styles.handle}>
-      <PlansModalHeader />
-      <View style={commonStyles.handlePopup} />
-    </View>
-  );
-}
-
-// Each page has a title of its own: the sheet is named by the page on screen.
-const selectShownKind = (state: RootState): 'electric' | 'kick' | null => {
-  const plan = state.plan.map[String(state.plan.caruselId)];
-  if (!plan) return null;
-  return Number(plan.korvanotypes_id) === 2 ? 'electric' : 'kick';
-};
-
 /** The plans of the current station, one page each, above the station sheet. */
 export function PlansPopever() {
-  const { t } = useTranslation();
   const [open, setOpen] = useState(false);
-  const kind = useSelector(selectShownKind);
   const sheet = useRef<BottomSheet>(null);
+  // A close asked for while the sheet's code is still on its way cancels the opening.
+  const wanted = useRef(false);
 
   const close = useCallback(() => {
+    wanted.current = false;
     // Not laid out yet: nothing is on screen to slide away.
     if (sheet.current) sheet.current.close();
     else setOpen(false);
   }, []);
 
+  const onClosed = useCallback(() => setOpen(false), []);
+
   useLayoutEffect(() => {
-    const own: Controls = { open: () => setOpen(true), close };
+    const show = () => {
+      wanted.current = true;
+      if (sheetKit.get() && isComponentReady(PlansSheet)) {
+        setOpen(true);
+        return;
+      }
+      // In the browser the sheet is a chunk of its own, fetched at its first opening.
+      Promise.all([sheetKit.load(), preloadComponent(PlansSheet)]).then(
+        () => {
+          if (wanted.current && mounted === own) setOpen(true);
+        },
+        () => showLoadFailure(show),
+      );
+    };
+    const own: Controls = { open: show, close };
     mounted = own;
     return () => {
       if (mounted === own) mounted = null;
     };
   }, [close]);
 
-  const onChange = useCallback((index: number) => {
-    if (index < 0) setOpen(false);
-  }, []);
-
   // Header and pages are built afresh at every opening.
   if (!open) return null;
 
-  return (
-    <BottomSheet
-      ref={sheet}
-      index={0}
-      enableDynamicSizing
-      enablePanDownToClose
-      onChange={onChange}
-      onClose={() => setOpen(false)}
-      backdropComponent={renderBackdrop}
-      handleComponent={Handle}
-      {...sheetAccessibility}
-      style={styles.sheet}
-    >
-      <BottomSheetView testID="PlansPopever">
-        <SheetDialog
-          name="plans"
-          label={t(kind === 'electric' ? 'sProfileElectroKorvano' : 'sProfileCommonKorvano')}
-          onEscape={() => {
-            close();
-            return true;
-          }}
-        >
-          <SlotInfoCarusel />
-        </SheetDialog>
-      </BottomSheetView>
-    </BottomSheet>
-  );
+  return <PlansSheet sheetRef={sheet} onClosed={onClosed} />;
 }
-
-const styles = StyleSheet.create({
-  sheet: { overflow: 'visible' },
-  handle: { alignItems: 'center', paddingVertical: 10 },
-});

@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { FontAwesome } from '@/ui/icons';
 import type { TFunction } from 'i18next';
 import { StyleSheet, Text } from 'react-native';
 

@@ -1,0 +1,19 @@
+// The screens behind the map; the phones keep them in their one bundle.
+export { AgreementScreen } from '@/screens/account/AgreementScreen';
+export { BonusScreen } from '@/screens/account/BonusScreen';
+export { CardListScreen } from '@/screens/account/CardListScreen';
+export { Detail } from '@/screens/account/Detail';
+export { HelpScreen } from '@/screens/account/HelpScreen';
+export { History } from '@/screens/account/History';
+export { IntroductionStack } from '@/screens/account/IntroductionStack';
+export { ProfileScreen } from '@/screens/account/ProfileScreen';
+export { PromoScreen } from '@/screens/account/PromoScreen';
+export { SelectLanguageScreen } from '@/screens/account/SelectLanguageScreen';
+export { Stocks } from '@/screens/account/Stocks';
+export { ThreeDS } from '@/screens/account/ThreeDS';
+export { BarcodeAuthScreen } from '@/screens/rides/BarcodeAuthScreen';
+export { BarcodeIntroScreen } from '@/screens/rides/BarcodeIntroScreen';
+export { BarcodeManualScreen } from '@/screens/rides/BarcodeManualScreen';
+export { CurrentRentScreen } from '@/screens/rides/CurrentRentScreen';
+export { Disclaimer } from '@/screens/rides/Disclaimer';
+export { Instructions } from '@/screens/rides/Instructions';

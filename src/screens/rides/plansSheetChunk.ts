@@ -1,0 +1,2 @@
+// The phones keep the plans sheet in their one bundle.
+export { PlansSheet } from './PlansSheet';

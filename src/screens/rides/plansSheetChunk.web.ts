@@ -1,0 +1,9 @@
+import { lazyComponent } from '@/ui/lazy';
+
+import type { PlansSheetProps } from './PlansSheet';
+
+/** Fetched with its tariff pages the first time the plans sheet opens. */
+export const PlansSheet = lazyComponent<PlansSheetProps, typeof import('./PlansSheet')>(
+  () => import('./PlansSheet'),
+  (module) => module.PlansSheet,
+);

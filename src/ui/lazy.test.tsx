@@ -1,0 +1,109 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import i18next from 'i18next';
+import { Text } from 'react-native';
+
+import { AlertPopover } from './AlertPopover';
+import { isComponentReady, lazyComponent, preloadComponent } from './lazy';
+import { lazyModule } from './lazyModule';
+
+// The alert's sheet library as a chunk that cannot be fetched, so the alert shows in its plain
+// frame and the test reads it as a rider would.
+jest.mock('./sheetKit', () => ({
+  sheetKit: require('./lazyModule').lazyModule(() => Promise.reject(new Error('offline'))),
+}));
+
+beforeAll(async () => {
+  await i18next.init({
+    lng: 'en',
+    resources: {
+      en: { translation: { close: 'Close', error: 'Error', serverError: 'Server error' } },
+    },
+  });
+});
+
+/** An importer that the test settles by hand, as the network would. */
+function controlledImport<M>() {
+  const calls: { resolve: (m: M) => void; reject: (e: Error) => void }[] = [];
+  const importer = jest.fn(
+    () => new Promise<M>((resolve, reject) => calls.push({ resolve, reject })),
+  );
+  return { importer, calls };
+}
+
+describe('lazyModule', () => {
+  it('joins a load under way, keeps what loaded and loads no more', async () => {
+    const { importer, calls } = controlledImport<{ value: number }>();
+    const lazy = lazyModule(importer);
+    const first = lazy.load();
+    const second = lazy.load();
+    expect(importer).toHaveBeenCalledTimes(1);
+    calls[0].resolve({ value: 7 });
+    await expect(first).resolves.toEqual({ value: 7 });
+    await expect(second).resolves.toEqual({ value: 7 });
+    expect(lazy.get()).toEqual({ value: 7 });
+    await lazy.load();
+    expect(importer).toHaveBeenCalledTimes(1);
+  });
+
+  it('forgets a failed load, so the next one fetches again', async () => {
+    const { importer, calls } = controlledImport<string>();
+    const lazy = lazyModule(importer);
+    const failed = lazy.load();
+    calls[0].reject(new Error('offline'));
+    await expect(failed).rejects.toThrow('offline');
+    expect(lazy.get()).toBeUndefined();
+    const again = lazy.load();
+    expect(importer).toHaveBeenCalledTimes(2);
+    calls[1].resolve('loaded');
+    await expect(again).resolves.toBe('loaded');
+  });
+});
+
+describe('lazyComponent', () => {
+  const Hello = ({ name }: { name: string }) => <Text>Hello {name}</Text>;
+
+  it('shows the spinner, then the component with its props', async () => {
+    const { importer, calls } = controlledImport<{ Hello: typeof Hello }>();
+    const LazyHello = lazyComponent(importer, (m) => m.Hello);
+    expect(isComponentReady(LazyHello)).toBe(false);
+    render(<LazyHello name="rider" />);
+    expect(screen.getByTestId('chunkLoading')).toBeTruthy();
+    await act(async () => calls[0].resolve({ Hello }));
+    expect(screen.getByText('Hello rider')).toBeTruthy();
+    expect(isComponentReady(LazyHello)).toBe(true);
+  });
+
+  it('tells a failed load as a server error, and its button loads again', async () => {
+    const { importer, calls } = controlledImport<{ Hello: typeof Hello }>();
+    const LazyHello = lazyComponent(importer, (m) => m.Hello);
+    render(
+      <>
+        <LazyHello name="rider" />
+        <AlertPopover />
+      </>,
+    );
+    await act(async () => calls[0].reject(new Error('offline')));
+    // The sheets' library could not be had either, so the alert shows in its plain frame.
+    expect(screen.getByTestId('alertPlainFrame')).toBeTruthy();
+    expect(screen.getByText('Server error')).toBeTruthy();
+    expect(screen.queryByText('Hello rider')).toBeNull();
+
+    fireEvent.press(screen.getByText('Close'));
+    expect(importer).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('alertPlainFrame')).toBeNull();
+    await act(async () => calls[1].resolve({ Hello }));
+    expect(screen.getByText('Hello rider')).toBeTruthy();
+  });
+
+  it('preloads a chunk ahead of drawing; a plain component is ready at once', async () => {
+    const { importer, calls } = controlledImport<{ Hello: typeof Hello }>();
+    const LazyHello = lazyComponent(importer, (m) => m.Hello);
+    const loading = preloadComponent(LazyHello);
+    calls[0].resolve({ Hello });
+    await loading;
+    render(<LazyHello name="again" />);
+    expect(screen.getByText('Hello again')).toBeTruthy();
+    expect(isComponentReady(Hello)).toBe(true);
+    await expect(preloadComponent(Hello)).resolves.toBe(Hello);
+  });
+});

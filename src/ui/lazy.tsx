@@ -1,0 +1,56 @@
+import { t } from 'i18next';
+import type { ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { openAlertPopover } from './AlertPopover';
+import { lazyModule, useLazyModule, type LazyModule } from './lazyModule';
+
+/** The rider is told as for a failed request; the button tries the load again. */
+export function showLoadFailure(retry: () => void): void {
+  openAlertPopover({ title: t('error'), content: t('serverError'), onPress: retry });
+}
+
+export type LazyComponent<P> = ComponentType<P> & { lazy: LazyModule<ComponentType<P>> };
+
+/** The app's own spinner where a screen or sheet shows while its code loads. */
+function Loading() {
+  return (
+    <View style={styles.loading} testID="chunkLoading">
+      <ActivityIndicator size="large" color="#000" />
+    </View>
+  );
+}
+
+/**
+ * A component whose code is a chunk of its own: the spinner until it has loaded, then the
+ * component itself with the same props. A failed load shows the server-error alert, whose
+ * button loads again.
+ */
+export function lazyComponent<P extends object, M>(
+  importer: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+): LazyComponent<P> {
+  const lazy = lazyModule(() => importer().then(pick));
+  function Lazy(props: P) {
+    const { module: Loaded } = useLazyModule(lazy, true, showLoadFailure);
+    return Loaded ? <Loaded {...props} /> : <Loading />;
+  }
+  return Object.assign(Lazy, { lazy });
+}
+
+const lazyOf = (component: ComponentType<any>) =>
+  (component as Partial<LazyComponent<unknown>>).lazy;
+
+/** Loads a component's chunk ahead of drawing it; a component of the bundle is ready at once. */
+export function preloadComponent(component: ComponentType<any>): Promise<unknown> {
+  return lazyOf(component)?.load() ?? Promise.resolve(component);
+}
+
+export function isComponentReady(component: ComponentType<any>): boolean {
+  const lazy = lazyOf(component);
+  return lazy === undefined || lazy.get() !== undefined;
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, minHeight: 120, alignItems: 'center', justifyContent: 'center' },
+});
