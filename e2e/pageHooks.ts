@@ -51,8 +51,9 @@ export async function settled(locator: Locator) {
   }, 'the sheet to settle');
 }
 
-/** The closed drawer stays in the page, moved out to the left. */
+/** The closed drawer stays in the page, moved out to the left (its menu is drawn from its first opening on). */
 export const onScreen = async (locator: Locator) => {
+  if ((await locator.count()) === 0) return false;
   const box = await locator.boundingBox();
   return box !== null && box.x >= 0;
 };

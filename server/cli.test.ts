@@ -22,16 +22,21 @@ describe('the command line', () => {
     [[], { webRoot: 'dist' }],
     [['--no-web'], { webRoot: undefined }],
     [['--api-port', '0', '--mqtt-port=9001'], { webRoot: 'dist', apiPort: 0, mqttPort: 9001 }],
+    [['--stations', '5000'], { webRoot: 'dist', stations: 5000 }],
   ])('%j starts with %j', (args, options) => {
     expect(parseServiceArgs(args, 'dist')).toEqual(options);
   });
 
-  it.each([[['--api-port']], [['--api-port', '70000']], [['--mqtt-port', 'x']], [['--stations']]])(
-    '%j is refused with the usage',
-    (args) => {
-      expect(() => parseServiceArgs(args, 'dist')).toThrow(/usage: tsx server\/main\.ts/);
-    },
-  );
+  it.each([
+    [['--api-port']],
+    [['--api-port', '70000']],
+    [['--mqtt-port', 'x']],
+    [['--stations']],
+    [['--stations', '0']],
+    [['--stations', '1.5']],
+  ])('%j is refused with the usage', (args) => {
+    expect(() => parseServiceArgs(args, 'dist')).toThrow(/usage: tsx server\/main\.ts/);
+  });
 });
 
 describe('a taken port', () => {

@@ -6,7 +6,7 @@ import type { ServiceOptions } from './service';
 export class UsageError extends Error {}
 
 const USAGE =
-  'usage: tsx server/main.ts [--no-web] [--api-port N] [--mqtt-port N] (0 = a free port)';
+  'usage: tsx server/main.ts [--no-web] [--api-port N] [--mqtt-port N] (0 = a free port) [--stations N]';
 
 function readPort(flag: string, value: string | undefined): number {
   const port = Number(value);
@@ -14,6 +14,13 @@ function readPort(flag: string, value: string | undefined): number {
     throw new UsageError(`${flag} takes a port number from 0 to 65535; ${USAGE}`);
   }
   return port;
+}
+
+function readCount(flag: string, value: string | undefined): number {
+  if (value === undefined || !/^[1-9]\d*$/.test(value)) {
+    throw new UsageError(`${flag} takes a whole number of stations; ${USAGE}`);
+  }
+  return Number(value);
 }
 
 /**
@@ -28,6 +35,7 @@ export function parseServiceArgs(args: readonly string[], webRoot: string): Serv
     if (flag === '--no-web' && inline === undefined) options.webRoot = undefined;
     else if (flag === '--api-port') options.apiPort = readPort(flag, value());
     else if (flag === '--mqtt-port') options.mqttPort = readPort(flag, value());
+    else if (flag === '--stations') options.stations = readCount(flag, value());
     else throw new UsageError(`unknown argument ${args[index]}; ${USAGE}`);
   }
   return options;

@@ -1,6 +1,7 @@
 // Starts the local service: the app's web build and the stand-in REST API on the API port, the
 // MQTT broker over websockets on the broker port. Options: --no-web (API and broker only),
 // --api-port N and --mqtt-port N (0 = a free port; the Test web build speaks to 3000 and 8888);
+// --stations N (a map of N stations);
 // KORVANO_HOST=0.0.0.0 to answer a phone on the local network (control routes stay local).
 import { defaultWebRoot, parseServiceArgs, startFailure } from './cli';
 import { startService } from './service';

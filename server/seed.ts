@@ -60,14 +60,31 @@ const stationNames = [
 /** Station 10 has every slot taken; station 11 is offline; station 12 stands empty. */
 export const specialStations = { full: 10, offline: 11, empty: 12, withBooking: 2 };
 
+/** The seeded stations first; more, for a large map, on a grid around them. */
+function stationPoint(index: number): { lat: number; lng: number } {
+  if (index < stationNames.length) {
+    const angle = (index * Math.PI) / 6;
+    const radius = 0.004 + 0.003 * (index % 3);
+    return {
+      lat: Number((demoCentre.lat + radius * Math.cos(angle)).toFixed(6)),
+      lng: Number((demoCentre.lng + 1.7 * radius * Math.sin(angle)).toFixed(6)),
+    };
+  }
+  // Rows of 150 stations 0.002° (about 200 m) apart, north of the seeded ring.
+  const extra = index - stationNames.length;
+  const step = 0.002;
+  return {
+    lat: Number((demoCentre.lat + 0.015 + step * Math.floor(extra / 150)).toFixed(6)),
+    lng: Number((demoCentre.lng + 1.7 * step * ((extra % 150) - 75)).toFixed(6)),
+  };
+}
+
 function station(index: number): StationState {
   const id = index + 1;
+  const name = stationNames[index] ?? `Station ${1000 + id}`;
   // Mixed stations take both kinds; the last four take kick scooters only.
   const mixed = id <= 8;
-  const angle = (index * Math.PI) / 6;
-  const radius = 0.004 + 0.003 * (index % 3);
-  const lat = Number((demoCentre.lat + radius * Math.cos(angle)).toFixed(6));
-  const lng = Number((demoCentre.lng + 1.7 * radius * Math.sin(angle)).toFixed(6));
+  const { lat, lng } = stationPoint(index);
   const slots: SlotState[] = [];
   for (let number = 1; number <= 6; number++) {
     const kind: ScooterKind = mixed && number >= 5 ? 'electro' : 'korvano';
@@ -95,8 +112,8 @@ function station(index: number): StationState {
   return {
     id,
     number: 1000 + id,
-    name: stationNames[index],
-    address: `${id} ${stationNames[index]}, Demo City`,
+    name,
+    address: `${id} ${name}, Demo City`,
     lat,
     lng,
     cityId: 1,
@@ -108,8 +125,10 @@ function station(index: number): StationState {
   };
 }
 
-export function createSeed(now: number): Seed {
-  const stations = stationNames.map((_, index) => station(index));
+/** `stationCount` below the seeded twelve still seeds all twelve. */
+export function createSeed(now: number, stationCount = stationNames.length): Seed {
+  const count = Math.max(stationCount, stationNames.length);
+  const stations = Array.from({ length: count }, (_, index) => station(index));
   const offline = stations.find((s) => s.id === specialStations.offline);
   if (offline) offline.offlineAt = now - 45 * 60 * 1000;
 

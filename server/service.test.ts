@@ -823,3 +823,25 @@ describe('pages and the web build', () => {
     expect(bytes.readUInt32BE(16)).toBe(640);
   });
 });
+
+describe('a large map', () => {
+  it('serves as many stations as asked, distinct and placed, the seeded twelve first', async () => {
+    const big = await startService({ apiPort: 0, mqttPort: 0, stations: 5000 });
+    try {
+      const reply = await client(big.apiUrl).call('GET', '/stations.json');
+      const features = (reply.json as { features: any[] }).features;
+      expect(features).toHaveLength(5000);
+      expect(new Set(features.map((f) => f.properties.id)).size).toBe(5000);
+      const points = new Set(features.map((f) => f.geometry.coordinates.join(',')));
+      expect(points.size).toBe(5000);
+      expect(features.every((f) => f.geometry.coordinates.every((c: number) => c !== 0))).toBe(
+        true,
+      );
+      const seeded = features.slice(0, 12);
+      const usual = (await api.call('GET', '/stations.json')).json as { features: any[] };
+      expect(seeded).toEqual(usual.features);
+    } finally {
+      await big.close();
+    }
+  });
+});

@@ -35,6 +35,8 @@ export type ServiceOptions = {
   clock?: () => number;
   /** Seed of the sign-in codes and tokens. */
   seed?: number;
+  /** How many stations the map holds; the twelve seeded ones and more on a grid around them. */
+  stations?: number;
 };
 
 export type RunningService = {
@@ -523,6 +525,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       signatureKey: testValues.cryproKey,
       serviceDomain: testValues.serviceDomain,
       onRideEvent: publishRideEvent,
+      stations: options.stations,
     });
   let state = createState();
 

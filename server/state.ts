@@ -45,6 +45,8 @@ export type StateOptions = {
   signatureKey: string;
   serviceDomain: string;
   onRideEvent?: (riderId: number, event: RideEvent) => void;
+  /** How many stations the map holds (at least the twelve seeded ones). */
+  stations?: number;
 };
 
 export type Position = { latitude: number; longitude: number };
@@ -129,7 +131,7 @@ export class ServiceState {
     this.options = options;
     this.now = options.now;
     this.random = generator(options.seed);
-    const seed = createSeed(this.now());
+    const seed = createSeed(this.now(), options.stations);
     for (const c of seed.countries) this.countries.set(c.id, c);
     for (const c of seed.cities) this.cities.set(c.id, c);
     for (const p of seed.plans) this.plans.set(p.id, p);
