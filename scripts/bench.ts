@@ -1,0 +1,476 @@
+// The bench behind `npm run bench` (scripts/bench.sh builds both apps first): the web app
+// against a blank Expo app of the same versions, in Debian's Chromium at a phone's size, each run
+// in a fresh browser context. It prints one Markdown table. Timings vary with the machine; the
+// ratios within one run are what to compare.
+//   npx tsx scripts/bench.ts <blank dist> [--runs N]
+import { readFileSync } from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { findChromium } from '../e2e/browser';
+import { credentials } from '../e2e/pageHooks';
+import { startService, type RunningService } from '../server/service';
+import { client } from '../server/testing';
+
+const root = path.resolve(__dirname, '..');
+const appDist = path.join(root, 'dist');
+const blankDist = path.resolve(process.argv[2] ?? '');
+const runsAt = process.argv.indexOf('--runs');
+const RUNS = runsAt > 0 ? Number(process.argv[runsAt + 1]) : 5;
+const BLANK_PORT = 3100;
+const APP_URL = 'http://localhost:3000/';
+const CENTRE = { latitude: 55.573621, longitude: 37.573621 };
+
+type Marks = Record<string, number>;
+type BenchWindow = {
+  __bench: {
+    marks: Marks;
+    renders: number;
+    saves: number;
+    lastCommit: number;
+    longTasks: { start: number; duration: number }[];
+    longFrames: number[];
+    touchedMarkers: Set<string>;
+  };
+  __korvanoTest: { dispatch(action: unknown): void };
+};
+
+// Runs in the page before any of its scripts: renders through React's devtools hook, saves
+// through the storage, long tasks and long frames, and the moments that the table reports.
+function instrument() {
+  const bench = {
+    marks: {} as Record<string, number>,
+    renders: 0,
+    saves: 0,
+    lastCommit: 0,
+    longTasks: [] as { start: number; duration: number }[],
+    longFrames: [] as number[],
+    touchedMarkers: new Set<string>(),
+  };
+  (window as any).__bench = bench;
+  const mark = (name: string) => {
+    if (bench.marks[name] === undefined) bench.marks[name] = performance.now();
+  };
+
+  // A component rendered in a commit carries React's PerformedWork flag; subtrees that bailed
+  // out keep their old children and are not walked.
+  const COMPONENT_TAGS = new Set([0, 1, 11, 14, 15]);
+  const count = (first: any) => {
+    let rendered = 0;
+    const stack = first ? [first] : [];
+    while (stack.length) {
+      const fiber = stack.pop();
+      if (COMPONENT_TAGS.has(fiber.tag) && (fiber.flags & 1) !== 0) rendered += 1;
+      if (fiber.sibling) stack.push(fiber.sibling);
+      const reused = fiber.alternate !== null && fiber.child === fiber.alternate.child;
+      if (fiber.child && !reused) stack.push(fiber.child);
+    }
+    return rendered;
+  };
+  (window as any).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    isDisabled: false,
+    renderers: new Map(),
+    inject: () => 1,
+    checkDCE: () => undefined,
+    onScheduleFiberRoot: () => undefined,
+    onCommitFiberUnmount: () => undefined,
+    onPostCommitFiberRoot: () => undefined,
+    onCommitFiberRoot: (_id: number, fiberRoot: any) => {
+      bench.renders += count(fiberRoot.current.child);
+      bench.lastCommit = performance.now();
+    },
+  };
+
+  const setItem = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (key: string, value: string) {
+    bench.saves += 1;
+    return setItem.call(this, key, value);
+  };
+
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === 'first-contentful-paint') bench.marks.firstPaint = entry.startTime;
+    }
+  }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as PerformanceResourceTiming[]) {
+      if (entry.name.includes('/stations.json')) {
+        if (bench.marks.stationsArrived === undefined) {
+          bench.marks.stationsArrived = entry.responseEnd;
+        }
+        bench.marks.lastStations = entry.responseEnd;
+      }
+    }
+  }).observe({ type: 'resource', buffered: true });
+
+  let lastFrame = 0;
+  const frame = (at: number) => {
+    if (lastFrame && at - lastFrame > 50) bench.longFrames.push(at);
+    lastFrame = at;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+
+  // Station markers: elements marker-<id>; before they carry ids, the map's marker pane.
+  const markerCount = () => {
+    const byId = document.querySelectorAll('[data-testid^="marker-"]').length;
+    if (byId) return byId;
+    const pane = document.querySelector('.leaflet-marker-pane');
+    return pane ? Math.max(0, pane.children.length - 1) : 0;
+  };
+  const markerOf = (node: Node | null): string | null => {
+    for (let el = node instanceof Element ? node : node?.parentElement; el; el = el.parentElement) {
+      const id = el.getAttribute('data-testid');
+      if (id?.startsWith('marker-')) return id;
+      if (el.classList.contains('leaflet-marker-icon')) return el.outerHTML.slice(0, 200);
+    }
+    return null;
+  };
+  const observer = new MutationObserver((mutations) => {
+    for (const mutation of mutations) {
+      const touched = markerOf(mutation.target);
+      if (touched) bench.touchedMarkers.add(touched);
+      mutation.addedNodes.forEach((node) => {
+        const added = markerOf(node);
+        if (added) bench.touchedMarkers.add(added);
+      });
+    }
+    if (document.querySelector('[data-testid="blank"]')) mark('firstRender');
+    if (markerCount() > 0) mark('markers');
+    const take = document.querySelector('[data-testid="takeKorvanoBtn"]');
+    if (
+      take &&
+      take.getAttribute('aria-disabled') !== 'true' &&
+      bench.marks.markers !== undefined
+    ) {
+      mark('interactive');
+    }
+    if (document.querySelector('[aria-label="resultRent"]')) mark('resultSheet');
+  });
+  const start = () =>
+    observer.observe(document, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      characterData: true,
+    });
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start);
+  else start();
+}
+
+function serveStatic(dir: string, port: number): Promise<http.Server> {
+  const types: Record<string, string> = { '.js': 'text/javascript', '.html': 'text/html' };
+  const server = http.createServer((req, res) => {
+    const file = path.join(dir, decodeURIComponent((req.url ?? '/').split('?')[0]));
+    let body: Buffer;
+    try {
+      body = readFileSync(file.endsWith('/') ? path.join(file, 'index.html') : file);
+    } catch {
+      body = readFileSync(path.join(dir, 'index.html'));
+    }
+    res.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'text/html' });
+    res.end(body);
+  });
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
+}
+
+function initialJs(dir: string) {
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  let raw = 0;
+  let gzip = 0;
+  for (const [, src] of html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)) {
+    const bytes = readFileSync(path.join(dir, src.replace(/^\//, '')));
+    raw += bytes.length;
+    gzip += gzipSync(bytes).length;
+  }
+  return { raw, gzip };
+}
+
+async function newPage(browser: Browser, rate: number, clock = false) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    hasTouch: true,
+    isMobile: true,
+    geolocation: CENTRE,
+    permissions: ['geolocation'],
+  });
+  await context.addInitScript(instrument);
+  const page = await context.newPage();
+  if (clock) await page.clock.install();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await cdp.send('Performance.enable');
+  return { context, page, cdp };
+}
+
+const marks = (page: Page) =>
+  page.evaluate(() => ({ ...(window as unknown as BenchWindow).__bench.marks }));
+
+async function waitForMark(page: Page, name: string, timeout = 120000) {
+  await page.waitForFunction(
+    (n) => (window as unknown as BenchWindow).__bench.marks[n] !== undefined,
+    name,
+    { timeout, polling: 50 },
+  );
+}
+
+async function heapAndNodes(cdp: Awaited<ReturnType<BrowserContext['newCDPSession']>>) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN;
+  return { heap: metric('JSHeapUsedSize'), nodes: metric('Nodes') };
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const spread = (values: number[], unit = ' ms') =>
+  `${median(values).toFixed(0)}${unit} (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+const settle = (page: Page, ms = 1500) => page.waitForTimeout(ms);
+
+async function startup(browser: Browser, rows: string[][]) {
+  const results: Record<string, number[]> = {};
+  const add = (key: string, value: number) => (results[key] ??= []).push(value);
+  for (let run = 0; run < RUNS; run += 1) {
+    for (const rate of [1, 4]) {
+      // Interleaved: the blank app and the app take turns, so drifts hit both alike.
+      const blank = await newPage(browser, rate);
+      await blank.page.goto(`http://localhost:${BLANK_PORT}/`);
+      await waitForMark(blank.page, 'firstRender');
+      add(`blank${rate}`, (await marks(blank.page)).firstRender);
+      await blank.context.close();
+
+      const app = await newPage(browser, rate);
+      await app.page.goto(APP_URL);
+      await waitForMark(app.page, 'interactive');
+      const seen = await marks(app.page);
+      add(`paint${rate}`, seen.firstPaint);
+      add(`interactive${rate}`, seen.interactive);
+      await app.context.close();
+    }
+  }
+  for (const rate of [1, 4]) {
+    const blank = median(results[`blank${rate}`]);
+    const ratio = (key: string) => (median(results[key]) / blank).toFixed(1) + 'x';
+    rows.push([`blank app, first render, ${rate}x CPU`, spread(results[`blank${rate}`]), '1x']);
+    rows.push([
+      `first paint, ${rate}x CPU`,
+      spread(results[`paint${rate}`]),
+      ratio(`paint${rate}`),
+    ]);
+    rows.push([
+      `interactive map (markers drawn, take button clickable), ${rate}x CPU`,
+      spread(results[`interactive${rate}`]),
+      ratio(`interactive${rate}`),
+    ]);
+  }
+  const app = initialJs(appDist);
+  const blank = initialJs(blankDist);
+  rows.push([
+    'initial JS, raw',
+    kb(app.raw),
+    `${(app.raw / blank.raw).toFixed(1)}x of ${kb(blank.raw)}`,
+  ]);
+  rows.push([
+    'initial JS, gzip',
+    kb(app.gzip),
+    `${(app.gzip / blank.gzip).toFixed(1)}x of ${kb(blank.gzip)}`,
+  ]);
+}
+
+const resetCounters = (page: Page) =>
+  page.evaluate(() => {
+    const bench = (window as unknown as BenchWindow).__bench;
+    bench.renders = 0;
+    bench.saves = 0;
+    bench.longTasks = [];
+    bench.longFrames = [];
+    bench.touchedMarkers.clear();
+    bench.marks.windowStart = performance.now();
+    delete bench.marks.lastStations;
+  });
+
+const counters = (page: Page) =>
+  page.evaluate(() => {
+    const bench = (window as unknown as BenchWindow).__bench;
+    const start = bench.marks.windowStart;
+    return {
+      renders: bench.renders,
+      saves: bench.saves,
+      arrived: bench.marks.lastStations,
+      lastCommit: bench.lastCommit,
+      longest: Math.max(
+        0,
+        ...bench.longTasks.filter((t) => t.start >= start).map((t) => t.duration),
+      ),
+      longFrames: bench.longFrames.filter((at) => at >= start).length,
+      touched: bench.touchedMarkers.size,
+    };
+  });
+
+/** The map's 30 s refresh, brought forward by the page's clock. */
+async function refresh(page: Page) {
+  await resetCounters(page);
+  await page.clock.fastForward(30000);
+  await page.waitForFunction(
+    () => (window as unknown as BenchWindow).__bench.marks.lastStations !== undefined,
+    null,
+    { timeout: 60000, polling: 50 },
+  );
+  await settle(page);
+  return counters(page);
+}
+
+async function scale(browser: Browser, rows: string[][], stations: number) {
+  const service = await startService({ webRoot: appDist, stations });
+  try {
+    const { context, page, cdp } = await newPage(browser, 1, true);
+    await page.goto(APP_URL);
+    await waitForMark(page, 'markers', 180000);
+    const seen = await marks(page);
+    await settle(page, 3000);
+
+    const unchanged = await refresh(page);
+    const changedMs = unchanged.renders ? unchanged.lastCommit - (unchanged.arrived ?? 0) : 0;
+    await client(service.apiUrl).control('stations/offline', { stationId: 1, offline: true });
+    const changed = await refresh(page);
+    const { heap, nodes } = await heapAndNodes(cdp);
+    await context.close();
+
+    const label = `${stations.toLocaleString('en')} stations`;
+    rows.push([
+      `${label}: first frame with markers after the list arrived`,
+      `${(seen.markers - seen.stationsArrived).toFixed(0)} ms`,
+      '',
+    ]);
+    rows.push([
+      `${label}: unchanged refresh`,
+      `${unchanged.renders} renders, ${unchanged.saves} saves, ${Math.max(0, changedMs).toFixed(0)} ms`,
+      '',
+    ]);
+    rows.push([
+      `${label}: one changed station`,
+      `${changed.touched} markers re-rendered, longest task ${changed.longest.toFixed(0)} ms, ${changed.longFrames} frames over 50 ms`,
+      '',
+    ]);
+    rows.push([`${label}: heap, DOM nodes`, `${mb(heap)}, ${nodes.toFixed(0)}`, '']);
+  } finally {
+    await service.close();
+  }
+}
+
+async function ride(browser: Browser, rows: string[][]) {
+  const service: RunningService = await startService({ webRoot: appDist });
+  try {
+    const { context, page, cdp } = await newPage(browser, 1, true);
+    await page.goto(APP_URL);
+    await waitForMark(page, 'interactive');
+    const api = client(service.apiUrl);
+    const phone = '+79990000001';
+    const token = await api.signIn(phone);
+    await page.evaluate(
+      (action) => (window as unknown as BenchWindow).__korvanoTest.dispatch(action),
+      credentials(phone, token),
+    );
+    for (let i = 0; i < 200; i += 1) {
+      const answer = await api.call('GET', '/__control/subscribers?topic=user1507');
+      if (answer.json?.data?.count > 0) break;
+      await page.waitForTimeout(50);
+    }
+    const rent = await api.call('POST', '/api/v1/rent', {
+      token,
+      body: { stationId: 1, slotId: 1, planId: 1, booking: 0 },
+    });
+    await api.call('POST', '/api/v1/unlock', { token, body: { rentId: rent.json.data.rent.id } });
+    await page.getByText('00:00:0').first().waitFor({ timeout: 30000 });
+    await settle(page, 3000);
+
+    // Ten ticks of the running time, by the page's clock.
+    await resetCounters(page);
+    await page.clock.runFor(10000);
+    await settle(page, 500);
+    const perTick = (await counters(page)).renders / 10;
+
+    const before = await heapAndNodes(cdp);
+    for (let minute = 0; minute < 60; minute += 1) await page.clock.runFor(60000);
+    await settle(page, 2500);
+    const after = await heapAndNodes(cdp);
+
+    const sent = await page.evaluate(() => performance.now());
+    await api.control('rides/end', {});
+    await waitForMark(page, 'resultSheet', 30000);
+    const shown = (await marks(page)).resultSheet;
+    await context.close();
+
+    rows.push(['during a ride: renders per tick of the running time', perTick.toFixed(1), '']);
+    rows.push([
+      'during a ride: heap growth over a simulated hour',
+      mb(after.heap - before.heap),
+      '',
+    ]);
+    rows.push([
+      '"rentfinished" to the result sheet',
+      `${Math.max(0, shown - sent).toFixed(0)} ms`,
+      '',
+    ]);
+  } finally {
+    await service.close();
+  }
+}
+
+async function main() {
+  if (!process.argv[2]) throw new Error('usage: tsx scripts/bench.ts <blank dist> [--runs N]');
+  const blankServer = await serveStatic(blankDist, BLANK_PORT);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const rows: string[][] = [];
+  try {
+    const service = await startService({ webRoot: appDist });
+    try {
+      await startup(browser, rows);
+    } finally {
+      await service.close();
+    }
+    for (const stations of [500, 5000, 20000]) await scale(browser, rows, stations);
+    await ride(browser, rows);
+  } finally {
+    await browser.close();
+    blankServer.close();
+  }
+  const cpu = os.cpus()[0]?.model ?? 'unknown CPU';
+  console.log(
+    `Bench of ${new Date().toISOString().slice(0, 10)} on ${os.cpus().length} × ${cpu}, ` +
+      `Chromium ${browser.version()}, ${RUNS} runs each (median, min–max)\n`,
+  );
+  console.log('| measure | value | against the blank app |');
+  console.log('| --- | --- | --- |');
+  for (const row of rows) console.log(`| ${row.join(' | ')} |`);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
