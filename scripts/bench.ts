@@ -17,7 +17,7 @@ import { startService, type RunningService } from '../server/service';
 import { client } from '../server/testing';
 
 const root = path.resolve(__dirname, '..');
-const appDist = path.join(root, 'dist');
+const appDist = process.env.BENCH_APP_DIST ?? path.join(root, 'dist');
 const blankDist = path.resolve(process.argv[2] ?? '');
 const runsAt = process.argv.indexOf('--runs');
 const RUNS = runsAt > 0 ? Number(process.argv[runsAt + 1]) : 5;
@@ -41,7 +41,7 @@ type BenchWindow = {
 
 // Runs in the page before any of its scripts: renders through React's devtools hook, saves
 // through the storage, long tasks and long frames, and the moments that the table reports.
-function instrument() {
+export function instrument() {
   const bench = {
     marks: {} as Record<string, number>,
     renders: 0,
@@ -204,6 +204,8 @@ async function newPage(browser: Browser, rate: number, clock = false) {
     geolocation: CENTRE,
     permissions: ['geolocation'],
   });
+  // tsx names functions through a helper of its own, which the page must have too.
+  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
   await context.addInitScript(instrument);
   const page = await context.newPage();
   if (clock) await page.clock.install();
@@ -470,7 +472,8 @@ async function main() {
   for (const row of rows) console.log(`| ${row.join(' | ')} |`);
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+if (require.main === module)
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
