@@ -456,7 +456,16 @@ async function main() {
     } finally {
       await service.close();
     }
-    for (const stations of [500, 5000, 20000]) await scale(browser, rows, stations);
+    for (const stations of [500, 5000, 20000]) {
+      // A map that never draws its markers is a figure of its own, not the end of the bench.
+      await scale(browser, rows, stations).catch((error: Error) =>
+        rows.push([
+          `${stations.toLocaleString('en')} stations`,
+          `failed: ${error.message.split('\n')[0]}`,
+          '',
+        ]),
+      );
+    }
     await ride(browser, rows);
   } finally {
     await browser.close();

@@ -1,92 +1,92 @@
 // Each screen behind the map is a chunk of its own, fetched the first time it shows.
-import { lazyComponent } from '@/ui/lazy';
+import { lazyScreen } from '@/ui/lazy';
 
-export const AgreementScreen = lazyComponent(
+export const AgreementScreen = lazyScreen(
   () => import('@/screens/account/AgreementScreen'),
   (module) => module.AgreementScreen,
 );
 
-export const BonusScreen = lazyComponent(
+export const BonusScreen = lazyScreen(
   () => import('@/screens/account/BonusScreen'),
   (module) => module.BonusScreen,
 );
 
-export const CardListScreen = lazyComponent(
+export const CardListScreen = lazyScreen(
   () => import('@/screens/account/CardListScreen'),
   (module) => module.CardListScreen,
 );
 
-export const Detail = lazyComponent(
+export const Detail = lazyScreen(
   () => import('@/screens/account/Detail'),
   (module) => module.Detail,
 );
 
-export const HelpScreen = lazyComponent(
+export const HelpScreen = lazyScreen(
   () => import('@/screens/account/HelpScreen'),
   (module) => module.HelpScreen,
 );
 
-export const History = lazyComponent(
+export const History = lazyScreen(
   () => import('@/screens/account/History'),
   (module) => module.History,
 );
 
-export const IntroductionStack = lazyComponent(
+export const IntroductionStack = lazyScreen(
   () => import('@/screens/account/IntroductionStack'),
   (module) => module.IntroductionStack,
 );
 
-export const ProfileScreen = lazyComponent(
+export const ProfileScreen = lazyScreen(
   () => import('@/screens/account/ProfileScreen'),
   (module) => module.ProfileScreen,
 );
 
-export const PromoScreen = lazyComponent(
+export const PromoScreen = lazyScreen(
   () => import('@/screens/account/PromoScreen'),
   (module) => module.PromoScreen,
 );
 
-export const SelectLanguageScreen = lazyComponent(
+export const SelectLanguageScreen = lazyScreen(
   () => import('@/screens/account/SelectLanguageScreen'),
   (module) => module.SelectLanguageScreen,
 );
 
-export const Stocks = lazyComponent(
+export const Stocks = lazyScreen(
   () => import('@/screens/account/Stocks'),
   (module) => module.Stocks,
 );
 
-export const ThreeDS = lazyComponent(
+export const ThreeDS = lazyScreen(
   () => import('@/screens/account/ThreeDS'),
   (module) => module.ThreeDS,
 );
 
-export const BarcodeAuthScreen = lazyComponent(
+export const BarcodeAuthScreen = lazyScreen(
   () => import('@/screens/rides/BarcodeAuthScreen'),
   (module) => module.BarcodeAuthScreen,
 );
 
-export const BarcodeIntroScreen = lazyComponent(
+export const BarcodeIntroScreen = lazyScreen(
   () => import('@/screens/rides/BarcodeIntroScreen'),
   (module) => module.BarcodeIntroScreen,
 );
 
-export const BarcodeManualScreen = lazyComponent(
+export const BarcodeManualScreen = lazyScreen(
   () => import('@/screens/rides/BarcodeManualScreen'),
   (module) => module.BarcodeManualScreen,
 );
 
-export const CurrentRentScreen = lazyComponent(
+export const CurrentRentScreen = lazyScreen(
   () => import('@/screens/rides/CurrentRentScreen'),
   (module) => module.CurrentRentScreen,
 );
 
-export const Disclaimer = lazyComponent(
+export const Disclaimer = lazyScreen(
   () => import('@/screens/rides/Disclaimer'),
   (module) => module.Disclaimer,
 );
 
-export const Instructions = lazyComponent(
+export const Instructions = lazyScreen(
   () => import('@/screens/rides/Instructions'),
   (module) => module.Instructions,
 );

@@ -1,5 +1,5 @@
 import { t } from 'i18next';
-import type { ComponentType } from 'react';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { openAlertPopover } from './AlertPopover';
@@ -36,6 +36,49 @@ export function lazyComponent<P extends object, M>(
     return Loaded ? <Loaded {...props} /> : <Loading />;
   }
   return Object.assign(Lazy, { lazy });
+}
+
+type ScreenNavigation = {
+  addListener(type: string, listener: (event: any) => void): () => void;
+};
+
+/**
+ * A route screen whose code is a chunk of its own. Its opening slide may end before the code has
+ * arrived; the screen then still hears that end when it subscribes, as if it had been there.
+ */
+export function lazyScreen<P extends { navigation?: ScreenNavigation }, M>(
+  importer: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+): LazyComponent<P> {
+  const Inner = lazyComponent(importer, pick);
+  function Screen(props: P) {
+    const { navigation } = props;
+    const [slid] = useState(() => ({ event: undefined as unknown }));
+    useEffect(
+      () =>
+        navigation?.addListener('transitionEnd', (event) => {
+          if (!event?.data?.closing) slid.event ??= event;
+        }),
+      [navigation, slid],
+    );
+    const late = useMemo(
+      () =>
+        navigation &&
+        Object.assign(Object.create(navigation) as ScreenNavigation, {
+          addListener(type: string, listener: (event: any) => void) {
+            const remove = navigation.addListener(type, listener);
+            if (type === 'transitionEnd' && slid.event !== undefined) {
+              const missed = slid.event;
+              setTimeout(() => listener(missed), 0);
+            }
+            return remove;
+          },
+        }),
+      [navigation, slid],
+    );
+    return <Inner {...props} navigation={late} />;
+  }
+  return Object.assign(Screen, { lazy: Inner.lazy });
 }
 
 const lazyOf = (component: ComponentType<any>) =>
