@@ -52,8 +52,12 @@ export function instrument() {
     touchedMarkers: new Set<string>(),
   };
   (window as any).__bench = bench;
+  // The page's clock may be faked later (to bring the 30 s refresh forward); the performance
+  // entries keep the real timeline, so the marks do too.
+  const realNow = performance.now.bind(performance);
+  (window as any).__benchNow = realNow;
   const mark = (name: string) => {
-    if (bench.marks[name] === undefined) bench.marks[name] = performance.now();
+    if (bench.marks[name] === undefined) bench.marks[name] = realNow();
   };
 
   // A component rendered in a commit carries React's PerformedWork flag; subtrees that bailed
@@ -82,7 +86,7 @@ export function instrument() {
     onPostCommitFiberRoot: () => undefined,
     onCommitFiberRoot: (_id: number, fiberRoot: any) => {
       bench.renders += count(fiberRoot.current.child);
-      bench.lastCommit = performance.now();
+      bench.lastCommit = realNow();
     },
   };
 
@@ -302,7 +306,7 @@ const resetCounters = (page: Page) =>
     bench.longTasks = [];
     bench.longFrames = [];
     bench.touchedMarkers.clear();
-    bench.marks.windowStart = performance.now();
+    bench.marks.windowStart = (window as any).__benchNow();
     delete bench.marks.lastStations;
   });
 
@@ -412,7 +416,7 @@ async function ride(browser: Browser, rows: string[][]) {
     await settle(page, 2500);
     const after = await heapAndNodes(cdp);
 
-    const sent = await page.evaluate(() => performance.now());
+    const sent = await page.evaluate(() => (window as any).__benchNow());
     await api.control('rides/end', {});
     await waitForMark(page, 'resultSheet', 30000);
     const shown = (await marks(page)).resultSheet;
