@@ -53,3 +53,7 @@ export function refuse(code: ServiceErrorCode, status = 400, message?: string): 
 export function badRequest(message: string): ServiceError {
   return new ServiceError(400, 0, message);
 }
+
+export const notFound = (message = 'Unknown route') => new ServiceError(404, 404, message);
+
+export const unauthorized = () => refuse(1704, 401);
