@@ -1,6 +1,12 @@
 // Cards: binding and removal, and the bank's 3-D Secure page with its answer.
 import { bankPage, termPage } from '../pages';
-import { data, rider, type Route } from './route';
+import type { ServiceState } from '../state';
+import { data, rider, type Answer, type Route } from './route';
+
+/** The bank's form, posted or sent in the address: confirmed binds the card, anything else not. */
+const bankAnswer = (state: ServiceState, form: URLSearchParams): Answer => ({
+  html: termPage(state.cards.completeCard(form.get('MD') ?? '', form.get('PaRes') === 'confirmed')),
+});
 
 export const cardRoutes: Route[] = [
   {
@@ -30,22 +36,12 @@ export const cardRoutes: Route[] = [
     path: '/cloudpayments/termUr',
     auth: 'optional',
     formBody: true,
-    handle: ({ rawBody, state }) => {
-      const form = new URLSearchParams(rawBody);
-      const confirmed = form.get('PaRes') === 'confirmed';
-      return { html: termPage(state.cards.completeCard(form.get('MD') ?? '', confirmed)) };
-    },
+    handle: ({ rawBody, state }) => bankAnswer(state, new URLSearchParams(rawBody)),
   },
   {
     method: 'GET',
     path: '/cloudpayments/termUr',
     auth: 'optional',
-    handle: ({ url, state }) => {
-      const bound = state.cards.completeCard(
-        url.searchParams.get('MD') ?? '',
-        url.searchParams.get('PaRes') === 'confirmed',
-      );
-      return { html: termPage(bound) };
-    },
+    handle: ({ url, state }) => bankAnswer(state, url.searchParams),
   },
 ];
