@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import MaskInput from 'react-native-mask-input';
 import { Image, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
 
 import { activatePhone, authUser } from '@/flows/account';
-import { smsRetriever } from '@/platform/smsRetriever';
 import { useModalizeKeyboard } from '@/services/hooks';
 import { NavigationService } from '@/services/NavigationService';
 import type { AppDispatch } from '@/store';
@@ -18,27 +17,18 @@ import {
   windowWidth,
   wscale,
 } from '@/ui/metrics';
-import { openAlertPopover } from '@/ui/AlertPopover';
 import { SimpleButton } from '@/ui/SimpleButton';
 import { colors, fontStyles } from '@/ui/theme';
 import { useSheetTitleId } from '@/ui/SheetDialog';
 
 import { descStyle } from './descStyle';
 import { PhoneChange } from './PhoneChange';
-import {
-  layOut,
-  loadedMobileNumbers,
-  loadMobileNumbers,
-  nextRecord,
-  phoneComplete,
-  phoneLayout,
-  recordFor,
-  type MobileNumberLookup,
-} from './phoneField';
-import { digitsOf, toMaskArray, type PhoneMask } from './phoneMasks';
+import { digitsOf, toMaskArray } from './phoneMasks';
 import { PolicyPersonalData } from './PolicyPersonalData';
 import { SmsCode } from './SmsCode';
 import { SmsTimer } from './SmsTimer';
+import { usePhoneEntry } from './usePhoneEntry';
+import { useRetrievedCode } from './useRetrievedCode';
 
 export type AuthPopoverProps = {
   /** The number to start with; "+" when absent. */
@@ -65,27 +55,7 @@ export function AuthPopover({ phone, isCall = false }: AuthPopoverProps) {
 
   const [step, setStep] = useState<Step>('phone');
   const [callMode, setCallMode] = useState(isCall);
-  const [mask, setMask] = useState<PhoneMask>(() => recordFor(phone ?? '+'));
-  // Known once the mobile metadata has loaded (it loads with the sheet, not at start); no
-  // number is sent before, since only the metadata tells which masks fit their numbers.
-  const [mobileNumbers, setMobileNumbers] = useState<MobileNumberLookup | null>(
-    loadedMobileNumbers,
-  );
-  // Bumped to try a failed load again.
-  const [metadataTry, setMetadataTry] = useState(0);
-  const metadataFailed = useRef(false);
-  // In the field's own layout, so that its length rule holds for a number given unformatted.
-  const [phoneNumber, setPhoneNumber] = useState(() =>
-    phone ? layOut(phone, phoneLayout(recordFor(phone), loadedMobileNumbers())) : '+',
-  );
-  const layout = useMemo(() => phoneLayout(mask, mobileNumbers), [mask, mobileNumbers]);
-  // The number under the code cells shows the digits beyond the mask too.
-  const shownMask = useMemo(
-    () => (layout.mask === mask.mask ? mask : { ...mask, mask: layout.mask }),
-    [layout, mask],
-  );
-  // The field's last text as it came, before the layout: laid out again when the metadata comes.
-  const fieldText = useRef(phone ?? '+');
+  const { phoneNumber, shownMask, ready: phoneReady, onPhoneChange } = usePhoneEntry(phone);
   const [code, setCode] = useState('');
   const [incorrectCode, setIncorrectCode] = useState('');
   const [autoSubmit, setAutoSubmit] = useState(false);
@@ -108,47 +78,6 @@ export function AuthPopover({ phone, isCall = false }: AuthPopoverProps) {
   useEffect(() => {
     latest.current = { phoneNumber, callMode, code, step };
   });
-
-  useEffect(() => {
-    if (mobileNumbers) return undefined;
-    let open = true;
-    void loadMobileNumbers().then((lookup) => {
-      if (!open) return;
-      if (lookup) {
-        setMobileNumbers(() => lookup);
-        return;
-      }
-      // The next change of the field tries again.
-      metadataFailed.current = true;
-      openAlertPopover({ title: t('error'), content: t('serverError') });
-    });
-    return () => {
-      open = false;
-    };
-  }, [mobileNumbers, metadataTry, t]);
-
-  const laidOutWith = useRef(mobileNumbers);
-  useEffect(() => {
-    if (laidOutWith.current === mobileNumbers) return;
-    laidOutWith.current = mobileNumbers;
-    setPhoneNumber(layOut(fieldText.current, layout));
-  }, [mobileNumbers, layout]);
-
-  // Every change is laid out in the mask its digits select, not in the one shown before, and
-  // the field itself cuts nothing: a pasted or autofilled number keeps all its digits.
-  const onPhoneChange = useCallback(
-    (text: string) => {
-      fieldText.current = text;
-      if (metadataFailed.current) {
-        metadataFailed.current = false;
-        setMetadataTry((count) => count + 1);
-      }
-      const record = nextRecord(text, mask);
-      setMask(record);
-      setPhoneNumber(layOut(text, phoneLayout(record, mobileNumbers)));
-    },
-    [mask, mobileNumbers],
-  );
 
   const requestCode = useCallback(
     async (forceSms = false) => {
@@ -199,29 +128,11 @@ export function AuthPopover({ phone, isCall = false }: AuthPopoverProps) {
     if (autoSubmit) void submitRef.current();
   }, [autoSubmit]);
 
-  useEffect(() => {
-    if (step !== 'sms') return undefined;
-    let active = true;
-    let stop: (() => void) | undefined;
-    smsRetriever
-      .listen((text) => {
-        const found = /\d{4}/.exec(text);
-        if (!found || !active) return;
-        latest.current.code = found[0];
-        setCode(found[0]);
-        setAutoSubmit(true);
-      })
-      .then((stopListening) => {
-        if (active) stop = stopListening;
-        else stopListening();
-      })
-      // Without a retriever the rider types the code.
-      .catch(() => undefined);
-    return () => {
-      active = false;
-      stop?.();
-    };
-  }, [step]);
+  useRetrievedCode(step === 'sms', (found) => {
+    latest.current.code = found;
+    setCode(found);
+    setAutoSubmit(true);
+  });
 
   const handleBack = useCallback(() => {
     setCode('');
@@ -256,7 +167,7 @@ export function AuthPopover({ phone, isCall = false }: AuthPopoverProps) {
 
   const enabled =
     step === 'call' ||
-    (step === 'phone' && confirm && mobileNumbers !== null && phoneComplete(phoneNumber, layout)) ||
+    (step === 'phone' && confirm && phoneReady) ||
     (step === 'sms' && code.length === CODE_LENGTH && confirm && code !== incorrectCode);
 
   const bindInput = useCallback(

@@ -13,32 +13,17 @@ import { NavigationService } from '@/services/NavigationService';
 import type { AppDispatch } from '@/store';
 import { isRecord } from '@/store/common';
 import { modalPopupActions } from '@/store/modalPopup';
-import { openAlertPopover } from '@/ui/AlertPopover';
 import { masterCardView, mirView, visaView, dotsView } from '@/ui/cardPictures';
-import { validateEmail } from '@/ui/formatters';
 import { bottomPosition, hscale, isIos, wscale } from '@/ui/metrics';
 import { SimpleButton } from '@/ui/SimpleButton';
 import { colors, fontStyles } from '@/ui/theme';
 import { useSheetTitleId } from '@/ui/SheetDialog';
 
-import {
-  CARD_NUMBER_MASK,
-  EXPIRY_MASK,
-  detectCardType,
-  filterHolder,
-  formatCardNumber,
-  isExpiryValid,
-  judgeBrand,
-} from './cardFields';
+import { FULL_NUMBER_LENGTH } from './cardEntry';
+import { CARD_NUMBER_MASK, EXPIRY_MASK } from './cardFields';
+import { useCardEntry } from './useCardEntry';
 
 export type CardBindingModalProps = Record<string, never>;
-
-type Flags = { cardNumber: boolean; date: boolean; ccv: boolean; holder: boolean; email: boolean };
-
-const NO_FLAGS: Flags = { cardNumber: false, date: false, ccv: false, holder: false, email: false };
-
-/** A full number: 16 digits in four groups. */
-const FULL_NUMBER_LENGTH = 19;
 
 const brandPictures: Record<string, ReactElement> = {
   visa: visaView,
@@ -56,82 +41,11 @@ export function CardBindingModal(_props: CardBindingModalProps) {
   const dispatch = useDispatch<AppDispatch>();
   const { isKeyboard, inputRef, handleFirstLayout } = useModalizeKeyboard();
 
-  const [expanded, setExpanded] = useState(true);
-  const [stage, setStage] = useState<1 | 2>(1);
-  const [brand, setBrand] = useState<string | undefined>(undefined);
-  const [number, setNumber] = useState('');
-  const [date, setDate] = useState('');
-  const [cvv, setCvv] = useState('');
-  const [holder, setHolder] = useState('');
-  const [email, setEmail] = useState('');
-  const [flags, setFlags] = useState<Flags>(NO_FLAGS);
+  const { entry, view, change, onNumberFocus, dateRef, cvvRef } = useCardEntry();
+  const { expanded, stage, brand, number, date, cvv, holder, email } = entry;
   const [submitting, setSubmitting] = useState(false);
   const pending = useRef(false);
-
-  const dateRef = useRef<TextInput | null>(null);
-  const cvvRef = useRef<TextInput | null>(null);
   const emailRef = useRef<TextInput | null>(null);
-
-  const setFlag = (name: keyof Flags, value: boolean) =>
-    setFlags((last) => (last[name] === value ? last : { ...last, [name]: value }));
-
-  const onNumberChange = (text: string) => {
-    // The collapsed row shows the last digits only and takes no input.
-    if (!expanded) return;
-    const next = formatCardNumber(text);
-    if (next === number) return;
-    setNumber(next);
-
-    const detected = detectCardType(next);
-    let numberValid = flags.cardNumber;
-    if (detected !== brand) {
-      setBrand(detected);
-      const verdict = judgeBrand(detected);
-      if (verdict.valid !== undefined) numberValid = verdict.valid;
-      setFlag('cardNumber', numberValid);
-      // Once per change of the brand, not once per digit.
-      if (verdict.refusal === 'maestro') {
-        openAlertPopover({ title: t('maestroCardTitle'), content: t('maestroCardBody') });
-      } else if (verdict.refusal === 'other') {
-        openAlertPopover({ title: t('maestroCardTitle') + '\n' + t('incorrectCardNumberBody') });
-      }
-    }
-    if (detected !== undefined && next.length === FULL_NUMBER_LENGTH && numberValid) {
-      setExpanded(false);
-      dateRef.current?.focus();
-    }
-  };
-
-  const onDateChange = (masked: string) => {
-    if (masked === date) return;
-    setDate(masked);
-    const valid = masked !== '' && isExpiryValid(masked);
-    setFlag('date', valid);
-    if (valid) cvvRef.current?.focus();
-  };
-
-  const onCvvChange = (text: string) => {
-    const digits = text.replace(/\D/g, '').slice(0, 3);
-    setCvv(digits);
-    if (digits === cvv) return;
-    const complete = digits.length === 3;
-    setFlag('ccv', complete);
-    if (complete) setStage(2);
-  };
-
-  const onHolderChange = (text: string) => {
-    const filtered = filterHolder(text);
-    setHolder(filtered);
-    setFlag('holder', filtered.length > 4);
-  };
-
-  const onEmailChange = (text: string) => {
-    const trimmed = text.trim();
-    setEmail(trimmed);
-    setFlag('email', trimmed.length > 3 && validateEmail(trimmed));
-  };
-
-  const allValid = flags.cardNumber && flags.date && flags.ccv && flags.holder && flags.email;
 
   const submit = useCallback(async () => {
     // A second press would bind the card twice: while the service answers, and after a binding
@@ -162,9 +76,6 @@ export function CardBindingModal(_props: CardBindingModalProps) {
     reportEvent(events.cardBindingSuccess);
   }, [dispatch, number, date, cvv, holder, email]);
 
-  const numberRed =
-    (brand !== undefined || number.length === FULL_NUMBER_LENGTH) && !flags.cardNumber;
-  const dateRed = date.length === 5 && !flags.date;
   const picture = brand !== undefined ? brandPictures[brand] : undefined;
 
   return (
@@ -181,7 +92,7 @@ export function CardBindingModal(_props: CardBindingModalProps) {
 
       <View style={styles.row}>
         <View style={[styles.numberColumn, expanded && styles.numberColumnExpanded]}>
-          <Text allowFontScaling={false} style={[styles.label, numberRed && styles.labelRed]}>
+          <Text allowFontScaling={false} style={[styles.label, view.numberRed && styles.labelRed]}>
             {t('cardNum')}
           </Text>
           <View style={styles.numberLine}>
@@ -196,8 +107,8 @@ export function CardBindingModal(_props: CardBindingModalProps) {
               style={[styles.input, expanded ? styles.numberExpanded : styles.numberCollapsed]}
               value={expanded ? number : number.slice(-4)}
               mask={expanded ? CARD_NUMBER_MASK : undefined}
-              onChangeText={(masked) => onNumberChange(masked)}
-              onFocus={() => setExpanded(true)}
+              onChangeText={(text) => change('number', text)}
+              onFocus={onNumberFocus}
               onLayout={handleFirstLayout}
               caretHidden={!expanded}
               placeholder="0000 0000 0000 0000"
@@ -214,7 +125,7 @@ export function CardBindingModal(_props: CardBindingModalProps) {
           style={[styles.dateColumn, expanded && styles.hidden]}
           pointerEvents={expanded ? 'none' : 'auto'}
         >
-          <Text allowFontScaling={false} style={[styles.label, dateRed && styles.labelRed]}>
+          <Text allowFontScaling={false} style={[styles.label, view.dateRed && styles.labelRed]}>
             EXP DATE
           </Text>
           <MaskInput
@@ -224,7 +135,7 @@ export function CardBindingModal(_props: CardBindingModalProps) {
             style={[styles.input, styles.columnInput]}
             value={date}
             mask={EXPIRY_MASK}
-            onChangeText={(masked) => onDateChange(masked)}
+            onChangeText={(text) => change('date', text)}
             placeholder={t('mmyy')}
             placeholderTextColor={colors.placeholder}
             keyboardType="number-pad"
@@ -246,7 +157,7 @@ export function CardBindingModal(_props: CardBindingModalProps) {
             allowFontScaling={false}
             style={[styles.input, styles.columnInput]}
             value={cvv}
-            onChangeText={onCvvChange}
+            onChangeText={(text) => change('cvv', text)}
             placeholder="000 "
             placeholderTextColor={colors.placeholder}
             keyboardType="number-pad"
@@ -269,7 +180,7 @@ export function CardBindingModal(_props: CardBindingModalProps) {
               allowFontScaling={false}
               style={styles.input}
               value={holder}
-              onChangeText={onHolderChange}
+              onChangeText={(text) => change('holder', text)}
               placeholder={t('enterYourName')}
               placeholderTextColor={colors.placeholder}
               autoCapitalize="characters"
@@ -291,7 +202,7 @@ export function CardBindingModal(_props: CardBindingModalProps) {
               allowFontScaling={false}
               style={styles.input}
               value={email}
-              onChangeText={onEmailChange}
+              onChangeText={(text) => change('email', text)}
               placeholder={t('enterEmail')}
               placeholderTextColor={colors.placeholder}
               keyboardType="email-address"
@@ -307,7 +218,7 @@ export function CardBindingModal(_props: CardBindingModalProps) {
       <SimpleButton
         style={styles.button}
         title={t('linkedCard')}
-        disabled={!allValid}
+        disabled={!view.ready}
         loading={submitting}
         onPress={() => void submit()}
       />

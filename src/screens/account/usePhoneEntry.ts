@@ -1,0 +1,67 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { openAlertPopover } from '@/ui/AlertPopover';
+
+import {
+  mobileNumbersCame,
+  maskShown,
+  phoneReady,
+  phoneTyped,
+  startPhoneEntry,
+} from './phoneEntry';
+import { loadedMobileNumbers, loadMobileNumbers, phoneLayout } from './phoneField';
+import type { PhoneMask } from './phoneMasks';
+
+export type PhoneEntryField = {
+  /** The field's text in its layout. */
+  phoneNumber: string;
+  /** The mask the number is shown in under the code cells. */
+  shownMask: PhoneMask;
+  /** A whole number, so a code may be asked for. */
+  ready: boolean;
+  onPhoneChange: (text: string) => void;
+};
+
+/**
+ * The sign-in sheet's phone field: its text and mask, and the mobile metadata, which loads with
+ * the sheet rather than at start. A failed load is told once and tried again at the next change.
+ */
+export function usePhoneEntry(phone: string | undefined): PhoneEntryField {
+  const { t } = useTranslation();
+  const [entry, setEntry] = useState(() => startPhoneEntry(phone, loadedMobileNumbers()));
+  // Bumped to try a failed load again.
+  const [metadataTry, setMetadataTry] = useState(0);
+  const metadataFailed = useRef(false);
+  const { record, mobileNumbers } = entry;
+
+  useEffect(() => {
+    if (mobileNumbers) return undefined;
+    let open = true;
+    void loadMobileNumbers().then((lookup) => {
+      if (!open) return;
+      if (lookup) {
+        setEntry((last) => mobileNumbersCame(last, lookup));
+        return;
+      }
+      metadataFailed.current = true;
+      openAlertPopover({ title: t('error'), content: t('serverError') });
+    });
+    return () => {
+      open = false;
+    };
+  }, [mobileNumbers, metadataTry, t]);
+
+  const onPhoneChange = useCallback((text: string) => {
+    if (metadataFailed.current) {
+      metadataFailed.current = false;
+      setMetadataTry((count) => count + 1);
+    }
+    setEntry((last) => phoneTyped(last, text));
+  }, []);
+
+  const layout = useMemo(() => phoneLayout(record, mobileNumbers), [record, mobileNumbers]);
+  // Kept the same record between changes, for the memoised number under the code cells.
+  const shownMask = useMemo(() => maskShown(layout), [layout]);
+  return { phoneNumber: entry.shown, shownMask, ready: phoneReady(entry, layout), onPhoneChange };
+}
