@@ -3,6 +3,16 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const { layerZones } = require('./eslint.layers');
+
+const TESTS = [
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  'src/test/**',
+  'src/platform/*/fake.ts',
+  'src/platform/*/fake.tsx',
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -18,6 +28,28 @@ module.exports = defineConfig([
       // `i18next.t`, `fc.assert` and the like are the libraries' documented style.
       'import/no-named-as-default-member': 'off',
     },
+  },
+  {
+    // The app's own code: no import circle, and no import against the layers.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: TESTS,
+    settings: {
+      // Relative imports resolve to the same file as `@/` ones: the one without a platform suffix,
+      // whose imports are the phones' (the web files are checked as importers all the same).
+      'import/resolver': {
+        node: { extensions: ['.ts', '.tsx', '.d.ts', '.js', '.jsx', '.json'] },
+        typescript: { project: `${__dirname}/tsconfig.json` },
+      },
+    },
+    rules: {
+      // Import-type cycles are left out by the rule: they vanish from the built code.
+      'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true }],
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones() }],
+    },
+  },
+  {
+    files: ['eslint.config.js', 'eslint.layers.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {
     files: ['server/**', 'scripts/**', 'e2e/**', '*.config.js', 'jest.setup.ts'],

@@ -3,7 +3,7 @@
 import { settings } from '@/config/settings';
 import { hashing } from '@/platform/hashing';
 
-export { computeWebSocketUrl } from '@/flows/mqttSigning';
+export { computeWebSocketUrl } from './mqttSigning';
 
 /** SHA-1 of the phone (as sent) followed by the signature key, 40 lower-case hex digits. */
 export function phoneSignature(phone: string, key: string = settings.cryproKey): string {

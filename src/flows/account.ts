@@ -1,10 +1,10 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
-import i18next, { t } from 'i18next';
+import { t } from 'i18next';
 
 import { api, type PositionRecord } from '@/api/calls';
 import { setSignOutAction, type ApiResult, type ErrorCallback } from '@/api/transport';
 import { finiteStateActions } from '@/flows/finiteState';
 import { forThisRider, riderOf } from '@/flows/rider';
+import { syncUserInfo } from '@/flows/userInfo';
 import { chat } from '@/platform/chat';
 import { reportEvent } from '@/services/analytics';
 import { events } from '@/services/analyticsEvents';
@@ -18,45 +18,9 @@ import { getHistory, getUnpaidTripsSum } from '@/store/selectors';
 import { userActions, type AccountRecord } from '@/store/user';
 import { isIos } from '@/ui/metrics';
 
-const SYNC_DEBOUNCE_MS = 2000;
 const DEEP_LINK_REPLAY_MS = 300;
 
-/** The status answer's `data` as one batch: rents, then the account, then the payment ids. */
-export function setUserInfo(data: Record<string, unknown>): UnknownAction[] {
-  return [
-    rentActions.set(data.rent as Record<string, ServiceRent>),
-    userActions.set(data.user as AccountRecord),
-    userActions.setPids(data.pids as Record<string, string>),
-  ];
-}
-
-/** Re-reads the rider's status; resolves "" at once while nobody is signed in. */
-export const syncUserInfo = (): AppThunk<Promise<string | void>> => async (dispatch, getState) => {
-  const { id, country } = getState().user;
-  if (!isSet(id)) return '';
-  try {
-    const result = await forThisRider(getState, () =>
-      api.getUserInfo(i18next.language || 'en', country),
-    );
-    if (result.isError) return;
-    const data = result.res.data;
-    // An answer without its record would wipe the rents: keep what we have.
-    if (isRecord(data)) dispatch(setUserInfo(data));
-  } catch {
-    // never to the caller
-  }
-};
-
-let syncTimer: ReturnType<typeof setTimeout> | null = null;
-
-/** One re-sync 2 s after the last of any number of requests. */
-export const syncUserInfoDebounced = (): AppThunk<void> => (dispatch) => {
-  if (syncTimer !== null) clearTimeout(syncTimer);
-  syncTimer = setTimeout(() => {
-    syncTimer = null;
-    void dispatch(syncUserInfo());
-  }, SYNC_DEBOUNCE_MS);
-};
+export { setUserInfo, syncUserInfo, syncUserInfoDebounced } from '@/flows/userInfo';
 
 /** Restores a saved sign-in: re-syncs when a token is held, without waiting for it. */
 export const loadUserSession = (): AppThunk<Promise<void>> => async (dispatch, getState) => {

@@ -27,8 +27,8 @@ jest.mock('@/flows/account', () => ({
 }));
 jest.mock('@/services/analytics', () => ({ reportEvent: jest.fn() }));
 // The signed address points at the local broker in these tests.
-jest.mock('./mqttSigning', () => ({
-  ...jest.requireActual('./mqttSigning'),
+jest.mock('@/api/mqttSigning', () => ({
+  ...jest.requireActual('@/api/mqttSigning'),
   computeWebSocketUrl: jest.fn(),
 }));
 
@@ -160,7 +160,7 @@ describe("the rider's own topic", () => {
   const { store } = createFixtureStore({ user: { ...initialUserState(), id: 42 } }, navigation);
   let broker: RunningBroker;
   let connect: jest.SpyInstance;
-  const signed = jest.requireMock('./mqttSigning') as { computeWebSocketUrl: jest.Mock };
+  const signed = jest.requireMock('@/api/mqttSigning') as { computeWebSocketUrl: jest.Mock };
 
   beforeAll(async () => {
     broker = await startBroker(0, '127.0.0.1');

@@ -1,5 +1,6 @@
 import type { IClientOptions, MqttClient } from 'mqtt';
 
+import type { SigningOptions } from '@/api/mqttSigning';
 import { signingKit, type SigningKit } from '@/api/signingKit';
 import { settings } from '@/config/settings';
 import { syncUserInfo } from '@/flows/account';
@@ -11,7 +12,6 @@ import { modalPopupActions } from '@/store/modalPopup';
 import { rentActions, type ServiceRent } from '@/store/rent';
 
 import { mqttKit, type MqttKit } from './mqttKit';
-import type { SigningOptions } from './mqttSigning';
 
 export type RentEvent = { message: string; data?: { rent?: ServiceRent } };
 

@@ -17,7 +17,7 @@ jest.mock('@/api/calls', () => ({
     resultInfoShowed: jest.fn(),
   },
 }));
-jest.mock('@/flows/account', () => ({ syncUserInfo: jest.fn() }));
+jest.mock('@/flows/userInfo', () => ({ syncUserInfo: jest.fn() }));
 jest.mock('@/flows/finiteState', () => ({
   finiteStateActions: jest.requireActual('@/store/finiteState').finiteStateSliceActions,
 }));
@@ -26,7 +26,7 @@ jest.mock('@/services/analytics', () => ({ reportEvent: jest.fn() }));
 const { api } = jest.requireMock('@/api/calls') as {
   api: Record<string, jest.Mock<Promise<ApiResult>>>;
 };
-const { syncUserInfo } = jest.requireMock('@/flows/account') as { syncUserInfo: jest.Mock };
+const { syncUserInfo } = jest.requireMock('@/flows/userInfo') as { syncUserInfo: jest.Mock };
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

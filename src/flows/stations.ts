@@ -1,12 +1,12 @@
 import { api } from '@/api/calls';
 import type { ApiResult } from '@/api/transport';
-import { syncUserInfo } from '@/flows/account';
-import { finiteStateActions } from '@/flows/finiteState';
 import { forThisRider } from '@/flows/rider';
+import { syncUserInfo } from '@/flows/userInfo';
 import { reportEvent } from '@/services/analytics';
 import { events } from '@/services/analyticsEvents';
 import type { AppThunk } from '@/store';
 import { isRecord, isSet, type ServiceId } from '@/store/common';
+import { finiteStateSliceActions } from '@/store/finiteState';
 import { modalPopupActions } from '@/store/modalPopup';
 import { planActions } from '@/store/plan';
 import { rentActions, type Rent, type ServiceRent } from '@/store/rent';
@@ -60,7 +60,7 @@ export const rentKorvano =
     const { stationId, slotId } = slot;
     if (!isSet(stationId) || !isSet(slotId)) return { isError: true };
     // The code is used up whatever the rent's answer: the rider scans again after a failure.
-    dispatch(finiteStateActions.clearQRCode());
+    dispatch(finiteStateSliceActions.clearQRCode());
 
     const answer = await forThisRider(getState, () =>
       api.rentKorvano(stationId, slotId, planId, false),

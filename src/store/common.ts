@@ -1,13 +1,7 @@
+import type { Region } from '@/platform/mapView/types';
+
 /** Ids as the service sends them: mostly numbers, sometimes digit texts. Compare them by value. */
 export type ServiceId = number | string;
-
-/** A map region, in degrees. */
-export type Region = {
-  latitude: number;
-  longitude: number;
-  latitudeDelta: number;
-  longitudeDelta: number;
-};
 
 /** A position fix or a stored region: at least latitude and longitude, in decimal degrees. */
 export type Position = { latitude: number; longitude: number } & Partial<Region>;

@@ -4,7 +4,7 @@ import { settings } from '@/config/settings';
 
 import { isRecord, type LoadingState, type Position, type ServiceId } from './common';
 import { actionCreatorFactory, reducerWithInitialState } from './conventions';
-import type { RootState } from './rootReducer';
+import type { StationState } from './station';
 
 /** One special offer as the service sends it. */
 export type SpecialOffer = {
@@ -73,8 +73,12 @@ export const specialOffersReducer = reducerWithInitialState<SpecialOffersState>(
 const visible = (offer: SpecialOffer | undefined): offer is SpecialOffer =>
   isRecord(offer) && (settings.viewDraftSpecialOffers || offer.draft !== true);
 
-const selectList = (state: RootState) => state.specialOffers.list;
-const selectViewed = (state: RootState) => state.specialOffers.viewed;
+// The part of the root state that the selectors read. The root state is made from this slice's
+// reducer, so the slice names what it needs rather than importing the whole.
+type OffersRoot = { specialOffers: SpecialOffersState; station: Pick<StationState, 'current'> };
+
+const selectList = (state: OffersRoot) => state.specialOffers.list;
+const selectViewed = (state: OffersRoot) => state.specialOffers.viewed;
 const EMPTY_OFFER = Object.freeze({}) as Partial<SpecialOffer>;
 
 const order = createSelector([selectList, selectViewed], (list, viewed): string[] => {
@@ -90,7 +94,7 @@ const order = createSelector([selectList, selectViewed], (list, viewed): string[
 });
 
 const specialOfferForStation = (
-  state: RootState,
+  state: OffersRoot,
   stationId: ServiceId | null | undefined,
 ): SpecialOffer | undefined => {
   if (stationId === null || stationId === undefined) return undefined;
@@ -103,22 +107,22 @@ const specialOfferForStation = (
 export const specialOffersSelectors = {
   /** The ids of the offers to list, unseen first, then by level. */
   order,
-  exist: (state: RootState) => order(state).length > 0,
-  existUnread: (state: RootState) => {
+  exist: (state: OffersRoot) => order(state).length > 0,
+  existUnread: (state: OffersRoot) => {
     const viewed = selectViewed(state);
     return order(state).some((id) => viewed[id] !== true);
   },
   specialOfferForStation,
-  specialOfferForCurrentStation: (state: RootState) =>
+  specialOfferForCurrentStation: (state: OffersRoot) =>
     specialOfferForStation(state, state.station.current),
   /** An empty record, never nothing, for an id that is not listed. */
   specialOfferById:
     (id: ServiceId) =>
-    (state: RootState): Partial<SpecialOffer> => {
+    (state: OffersRoot): Partial<SpecialOffer> => {
       const offer = state.specialOffers.list[String(id)];
       return isRecord(offer) ? offer : EMPTY_OFFER;
     },
-  specialOfferViewedById: (id: ServiceId) => (state: RootState) =>
+  specialOfferViewedById: (id: ServiceId) => (state: OffersRoot) =>
     state.specialOffers.viewed[String(id)] === true,
 };
 

@@ -1,5 +1,7 @@
+import type { Region } from '@/platform/mapView/types';
+
 import type { City } from './cities';
-import { isRecord, type Region, type ServiceId } from './common';
+import { isRecord, type ServiceId } from './common';
 import { defineReducer, defineTypes, payloadAction, plainAction } from './conventions';
 
 /** The signed-in user, the device and the chosen city. */

@@ -1,15 +1,5 @@
 import type { ComponentType } from 'react';
 
-import {
-  AuthPopover,
-  CardBindingModal,
-  DebtPopover,
-  PayAllDebt,
-  ResultRentModal,
-  SlotInfo,
-  StationPopover,
-} from './sheetScreens';
-
 export type ModalPath = {
   /** The path that `openModal` names. */
   key: string;
@@ -22,13 +12,34 @@ export type ModalPath = {
   withoutOverlay: boolean;
 };
 
-/** The sheets of the sheet host; a later one lies above an earlier one. */
-export const modalPaths: readonly ModalPath[] = [
-  { key: 'resultRent', screen: ResultRentModal, popover: false, withoutOverlay: false },
-  { key: 'debtPopover', screen: DebtPopover, popover: true, withoutOverlay: false },
-  { key: 'payAllDebt', screen: PayAllDebt, popover: true, withoutOverlay: false },
-  { key: 'slotInfo', screen: SlotInfo, popover: true, withoutOverlay: false },
-  { key: 'stationInfo', screen: StationPopover, popover: true, withoutOverlay: true },
-  { key: 'authPopover', screen: AuthPopover, popover: true, withoutOverlay: false },
-  { key: 'cardBindingPopover', screen: CardBindingModal, popover: true, withoutOverlay: false },
-];
+/** The host's sheets in slot order; a later one lies above an earlier one. */
+const SHEETS = [
+  { key: 'resultRent', popover: false, withoutOverlay: false },
+  { key: 'debtPopover', popover: true, withoutOverlay: false },
+  { key: 'payAllDebt', popover: true, withoutOverlay: false },
+  { key: 'slotInfo', popover: true, withoutOverlay: false },
+  { key: 'stationInfo', popover: true, withoutOverlay: true },
+  { key: 'authPopover', popover: true, withoutOverlay: false },
+  { key: 'cardBindingPopover', popover: true, withoutOverlay: false },
+] as const;
+
+export type SheetPath = (typeof SHEETS)[number]['key'];
+
+/** The content component of every sheet, by path. */
+export type SheetScreens = Record<SheetPath, ComponentType<any>>;
+
+/**
+ * The sheets of the sheet host, filled by `registerSheetScreens`. The contents are screens, which
+ * the kit does not import: the app hands them over before the root body mounts.
+ */
+const table: ModalPath[] = [];
+export const modalPaths: readonly ModalPath[] = table;
+
+/** Puts the contents into the table; a later registration replaces an earlier one. */
+export function registerSheetScreens(screens: SheetScreens): void {
+  table.splice(
+    0,
+    table.length,
+    ...SHEETS.map((sheet) => ({ ...sheet, screen: screens[sheet.key] })),
+  );
+}

@@ -12,8 +12,6 @@ import {
 import { Image, Text, View } from 'react-native';
 import NativeMap, { Marker } from 'react-native-maps';
 
-import type { Region } from '@/store/common';
-
 import { boundsOfRegion, contains, padded } from './markerSync';
 import type {
   LayerMarker,
@@ -22,6 +20,7 @@ import type {
   MapViewFacility,
   MapViewProps,
   MarkersLayerProps,
+  Region,
 } from './types';
 
 /** Where the camera last came to rest; markers layers draw around it. */

@@ -15,9 +15,8 @@ import { View } from 'react-native';
 import { MapContainer, Marker, TileLayer, useMapEvents } from 'react-leaflet';
 
 import { deployment } from '@/config/deployment';
-import type { Region } from '@/store/common';
 
-import type { MapHandle, MapMarkerProps, MapViewFacility, MapViewProps } from './types';
+import type { MapHandle, MapMarkerProps, MapViewFacility, MapViewProps, Region } from './types';
 import { MarkersLayer } from './webMarkersLayer';
 
 // Machines without a network get no tiles: the map draws its markers on a plain ground.

@@ -1,10 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import type { Region } from '@/store/common';
-
 import { mapView } from './index';
-import type { LayerMarker } from './types';
+import type { LayerMarker, Region } from './types';
 
 const OPENING: Region = { latitude: 55, longitude: 37, latitudeDelta: 0.02, longitudeDelta: 0.02 };
 

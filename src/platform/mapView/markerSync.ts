@@ -1,6 +1,4 @@
-import type { Region } from '@/store/common';
-
-import type { LatLng, LayerMarker } from './types';
+import type { LatLng, LayerMarker, Region } from './types';
 
 /** A box of the map in degrees. */
 export type Bounds = { south: number; west: number; north: number; east: number };

@@ -1,7 +1,13 @@
 import type { ComponentType, ReactNode, Ref } from 'react';
 import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 
-import type { Region } from '@/store/common';
+/** A map region, in degrees. */
+export type Region = {
+  latitude: number;
+  longitude: number;
+  latitudeDelta: number;
+  longitudeDelta: number;
+};
 
 export type LatLng = { latitude: number; longitude: number };
 /** Fractions of a marker's box from its top left corner. */

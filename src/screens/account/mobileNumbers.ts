@@ -11,7 +11,8 @@ import {
 } from 'libphonenumber-js/core';
 import mobileMetadata from 'libphonenumber-js/metadata.mobile.json';
 
-import type { MobileNumbers } from './phoneField';
+/** A dial code and the lengths of the mobile numbers under it, without the dial code. */
+export type MobileNumbers = { callingCode: string; lengths: readonly number[] };
 
 const metadata = mobileMetadata as MetadataJson;
 

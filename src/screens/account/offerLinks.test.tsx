@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
 import { linking } from '@/platform/linking';
-import { closePlansPopever } from '@/screens/rides/PlansPopever';
+import { closePlansPopever } from '@/screens/rides/plansSheetControls';
 import { reportEvent } from '@/services/analytics';
 import { NavigationService } from '@/services/NavigationService';
 import type { SpecialOffer } from '@/store/specialOffers';
@@ -13,7 +13,7 @@ import { OpenBrowser, useGoToDetails } from './offerLinks';
 jest.mock('@/platform/linking', () => ({
   linking: require('@/platform/linking/fake').createFakeLinking(),
 }));
-jest.mock('@/screens/rides/PlansPopever', () => ({ closePlansPopever: jest.fn() }));
+jest.mock('@/screens/rides/plansSheetControls', () => ({ closePlansPopever: jest.fn() }));
 jest.mock('@/services/analytics', () => ({ reportEvent: jest.fn() }));
 jest.mock('@/services/NavigationService', () => ({
   NavigationService: { navigate: jest.fn(), popToTop: jest.fn() },

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { useDispatch } from 'react-redux';
 
 import { linking } from '@/platform/linking';
-import { closePlansPopever } from '@/screens/rides/PlansPopever';
+import { closePlansPopever } from '@/screens/rides/plansSheetControls';
 import { reportEvent } from '@/services/analytics';
 import { NavigationService } from '@/services/NavigationService';
 import type { AppDispatch } from '@/store';

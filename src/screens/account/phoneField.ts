@@ -10,10 +10,10 @@
 import { formatWithMask } from 'react-native-mask-input';
 
 import { importMobileNumbers, readyMobileNumbers } from './importMobileNumbers';
+import type { MobileNumbers } from './mobileNumbers';
 import { defaultPhoneMask, digitsOf, getMask, toMaskArray, type PhoneMask } from './phoneMasks';
 
-/** A dial code and the lengths of the mobile numbers under it, without the dial code. */
-export type MobileNumbers = { callingCode: string; lengths: readonly number[] };
+export type { MobileNumbers };
 
 /** The mobile numbers a record's country takes; null when nothing is known of them. */
 export type MobileNumberLookup = (country: string) => MobileNumbers | null;

@@ -7,7 +7,7 @@ import { initTranslations } from '@/i18n';
 import type { FakeGeolocation } from '@/platform/geolocation/fake';
 import type { FakeMapView } from '@/platform/mapView/fake';
 import { reportEvent } from '@/services/analytics';
-import type { Region } from '@/store/common';
+import type { Region } from '@/platform/mapView/types';
 import { rentActions, type Rent } from '@/store/rent';
 import { specialOffersActions, type SpecialOffer } from '@/store/specialOffers';
 import type { StationFeature, StationsCollection } from '@/store/station';

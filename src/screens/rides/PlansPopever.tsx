@@ -5,19 +5,13 @@ import { isComponentReady, preloadComponent, showLoadFailure } from '@/ui/lazy';
 import { sheetKit } from '@/ui/sheetKit';
 
 import { PlansSheet } from './plansSheetChunk';
+import {
+  holdPlansSheetControls,
+  holdsPlansSheetControls,
+  type PlansSheetControls,
+} from './plansSheetControls';
 
-type Controls = { open: () => void; close: () => void };
-
-// The mounted sheet's actions; a newly mounted sheet takes over, and none means calls do nothing.
-let mounted: Controls | null = null;
-
-export function openPlansPopever(): void {
-  mounted?.open();
-}
-
-export function closePlansPopever(): void {
-  mounted?.close();
-}
+export { closePlansPopever, openPlansPopever } from './plansSheetControls';
 
 /** The plans of the current station, one page each, above the station sheet. */
 export function PlansPopever() {
@@ -45,16 +39,13 @@ export function PlansPopever() {
       // In the browser the sheet is a chunk of its own, fetched at its first opening.
       Promise.all([sheetKit.load(), preloadComponent(PlansSheet)]).then(
         () => {
-          if (wanted.current && mounted === own) setOpen(true);
+          if (wanted.current && holdsPlansSheetControls(own)) setOpen(true);
         },
         () => showLoadFailure(show),
       );
     };
-    const own: Controls = { open: show, close };
-    mounted = own;
-    return () => {
-      if (mounted === own) mounted = null;
-    };
+    const own: PlansSheetControls = { open: show, close };
+    return holdPlansSheetControls(own);
   }, [close]);
 
   // Header and pages are built afresh at every opening.

@@ -25,7 +25,10 @@ jest.mock('@/screens/account/HelpButtons', () => {
   return { OpenChatButton: () => <Text testID="helpChat">chat</Text> };
 });
 // The plans sheet records what the store held when it was asked to open.
-jest.mock('./PlansPopever', () => ({ openPlansPopever: jest.fn(), closePlansPopever: jest.fn() }));
+jest.mock('./plansSheetControls', () => ({
+  openPlansPopever: jest.fn(),
+  closePlansPopever: jest.fn(),
+}));
 
 const { linking } = jest.requireMock('@/platform/linking') as {
   linking: LinkingFacility & { calls: { method: string; args: unknown[] }[] };
@@ -35,7 +38,9 @@ const { NavigationService } = jest.requireMock('@/services/NavigationService') a
   NavigationService: { navigate: jest.Mock };
 };
 const { openStation } = jest.requireMock('@/flows/stations') as { openStation: jest.Mock };
-const { openPlansPopever } = jest.requireMock('./PlansPopever') as { openPlansPopever: jest.Mock };
+const { openPlansPopever } = jest.requireMock('./plansSheetControls') as {
+  openPlansPopever: jest.Mock;
+};
 
 beforeAll(async () => {
   initTranslations();

@@ -8,12 +8,12 @@ import type { Trip } from '@/store/history';
 import { rentActions, type Rent } from '@/store/rent';
 import { renderWithStore } from '@/test/renderWithStore';
 
-import { closePlansPopever } from './PlansPopever';
+import { closePlansPopever } from './plansSheetControls';
 import { TakeButton } from './TakeButton';
 
 jest.mock('@/services/analytics', () => ({ reportEvent: jest.fn() }));
 jest.mock('@/services/NavigationService', () => ({ NavigationService: { navigate: jest.fn() } }));
-jest.mock('./PlansPopever', () => ({ closePlansPopever: jest.fn() }));
+jest.mock('./plansSheetControls', () => ({ closePlansPopever: jest.fn() }));
 
 initTranslations();
 

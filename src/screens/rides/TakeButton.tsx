@@ -19,7 +19,7 @@ import {
 import { bottomPosition, hscale, wscale } from '@/ui/metrics';
 import { colors, fontStyles } from '@/ui/theme';
 
-import { closePlansPopever } from './PlansPopever';
+import { closePlansPopever } from './plansSheetControls';
 
 /** A rider may hold at most this many rents at once. */
 const MAX_RENTS = 4;

@@ -7,7 +7,7 @@ import { formatPrice } from '@/ui/formatters';
 import { horizontalPadding, isIos, windowWidth } from '@/ui/metrics';
 import { fontStyles } from '@/ui/theme';
 
-import { openPlansPopever } from './PlansPopever';
+import { openPlansPopever } from './plansSheetControls';
 
 export type TariffCardProps = {
   plan: Plan;

@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 
-import type { MapHandle } from '@/platform/mapView/types';
+import type { MapHandle, Region } from '@/platform/mapView/types';
 import type { AppDispatch, RootState } from '@/store';
-import type { Region } from '@/store/common';
 import { userActions } from '@/store/user';
 
 import { getNearestMarker, nearestOf, type LatLngPoint } from './distance';

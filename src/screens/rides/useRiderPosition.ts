@@ -6,9 +6,10 @@ import { getCountry } from '@/flows/account';
 import { loadSpecialOffersAsync } from '@/flows/specialOffers';
 import { geolocation } from '@/platform/geolocation';
 import type { GeoCoords, GeoOptions, GeoWatch } from '@/platform/geolocation/types';
+import type { Region } from '@/platform/mapView/types';
 import type { AppDispatch, RootState } from '@/store';
 import type { CitiesState } from '@/store/cities';
-import type { Region, ServiceId } from '@/store/common';
+import type { ServiceId } from '@/store/common';
 import { windowHeight, windowWidth } from '@/ui/metrics';
 
 import type { LatLngPoint } from './distance';

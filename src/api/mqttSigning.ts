@@ -1,3 +1,5 @@
+// The presigned address of the live events' broker. It sits here with the phone signature, so
+// that the signing chunk (signingKit) holds all signing code and the calls need nothing above.
 import { hashing } from '@/platform/hashing';
 
 export type SigningOptions = {
