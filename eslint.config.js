@@ -42,8 +42,9 @@ module.exports = defineConfig([
       },
     },
     rules: {
-      // Import-type cycles are left out by the rule: they vanish from the built code.
-      'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true }],
+      // Late `require` calls count: they hide a circle, they do not break it. Circles of type
+      // imports alone are left out by the rule; they vanish from the built code.
+      'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true, commonjs: true }],
       'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones() }],
     },
   },
