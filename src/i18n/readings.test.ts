@@ -2,7 +2,8 @@ import { changeLanguage, t } from 'i18next';
 
 import { initTranslations } from '@/i18n';
 import { offerEndDate } from '@/screens/account/offerDate';
-import { formatPeriod, toUpperCaseIn } from '@/ui/formatters';
+import { toUpperCaseIn } from '@/ui/formatters';
+import { formatPeriod } from '@/ui/periods';
 
 // How texts read once the screens have joined, cut and cased them, with the real tables.
 beforeAll(() => {

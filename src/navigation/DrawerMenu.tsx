@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@/ui/icons';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useTranslation } from 'react-i18next';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 
@@ -87,6 +87,9 @@ export function DrawerMenu({
     dialogFocus.setHidden(panel.current, !open);
     return open ? dialogFocus.takeFocus(panel.current) : undefined;
   }, [open]);
+  // The close glyph's set (and its font) is fetched when the drawer first opens, not at start.
+  const [opened, setOpened] = useState(open !== false);
+  if (open && !opened) setOpened(true);
   const dispatch = useDispatch<AppDispatch>();
   // Only what the menu shows: a status re-sync that changes none of it does not draw it again.
   const user = useSelector(selectMenuUser, shallowEqual);
@@ -192,7 +195,11 @@ export function DrawerMenu({
           onPress={() => navigation.closeDrawer()}
           style={({ pressed }) => [styles.closeIcon, pressed && styles.pressed]}
         >
-          <MaterialIcons name="close" size={30} color="#000" />
+          {opened ? (
+            <MaterialIcons name="close" size={30} color="#000" />
+          ) : (
+            <View style={styles.closeGlyph} />
+          )}
         </Pressable>
       </View>
       <ScrollView bounces={false} contentContainerStyle={styles.list}>
@@ -234,6 +241,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
   },
   closeIcon: { paddingVertical: 10, paddingHorizontal: 14 },
+  closeGlyph: { width: 30, height: 30 },
   pressed: { opacity: 0.7 },
   list: { paddingBottom: hscale(60) },
   row: {

@@ -1,8 +1,6 @@
-import {
-  createDrawerNavigator,
-  getDrawerStatusFromState,
-  type DrawerContentComponentProps,
-} from '@react-navigation/drawer';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+
+import { createDrawer, drawerStatusOf } from '@/platform/navigationKit';
 
 import { windowWidth } from '@/ui/metrics';
 
@@ -10,10 +8,10 @@ import { DrawerMenu } from './DrawerMenu';
 import { TopLevelStack } from './TopLevelStack';
 import type { DrawerParamList } from './types';
 
-const Drawer = createDrawerNavigator<DrawerParamList>();
+const Drawer = createDrawer<DrawerParamList>();
 
 const renderMenu = (props: DrawerContentComponentProps) => (
-  <DrawerMenu {...props} open={getDrawerStatusFromState(props.state) === 'open'} />
+  <DrawerMenu {...props} open={drawerStatusOf(props.state) === 'open'} />
 );
 
 export function MainDrawer() {

@@ -1,4 +1,4 @@
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStack } from '@/platform/navigationKit';
 
 import { MainDrawer } from './MainDrawer';
 import { IntroductionStack } from './routeScreens';
@@ -6,7 +6,7 @@ import { switchRouter } from './switchRouter';
 import { SwitchLoader } from './SwitchLoader';
 import type { RootParamList } from './types';
 
-const Root = createStackNavigator<RootParamList>();
+const Root = createStack<RootParamList>();
 
 /** The root: one of the switch screen, the introduction or the main part, with no history. */
 export function RootSwitch() {

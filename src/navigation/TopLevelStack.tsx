@@ -1,7 +1,8 @@
 import i18next from 'i18next';
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
 
+import { createStack } from '@/platform/navigationKit';
 import { NavigationHeader } from '@/ui/NavigationHeader';
 
 import { firstScreenRouter } from './firstScreen';
@@ -9,7 +10,7 @@ import { topLevelRoutes, type TopLevelRoute } from './topLevelRoutes';
 import { transitionConfig } from './transitionConfig';
 import type { TopLevelParamList } from './types';
 
-const Stack = createStackNavigator<TopLevelParamList>();
+const Stack = createStack<TopLevelParamList>();
 
 // Looked up at every drawing, so the title follows the current texts.
 function TitleBar({ entry, params }: { entry: TopLevelRoute; params: unknown }) {

@@ -1,5 +1,7 @@
 import { Easing } from 'react-native';
-import { CardStyleInterpolators, type StackNavigationOptions } from '@react-navigation/stack';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+
+import { slideFromRight } from '@/platform/navigationKit';
 
 const timing = {
   animation: 'timing',
@@ -14,7 +16,7 @@ export function transitionConfig(): Pick<
 > {
   return {
     transitionSpec: { open: timing, close: timing },
-    cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+    cardStyleInterpolator: slideFromRight,
     gestureDirection: 'horizontal',
   };
 }

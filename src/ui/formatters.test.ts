@@ -2,12 +2,12 @@ import i18next from 'i18next';
 
 import {
   capitalizeFirstLetter,
-  formatPeriod,
   formatPrice,
   getCurrencySymbol,
   getScreenData,
   validateEmail,
 } from './formatters';
+import { formatPeriod } from './periods';
 
 const NBSP = '\u00a0';
 

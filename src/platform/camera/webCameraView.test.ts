@@ -1,4 +1,4 @@
-import { DECODER_PATH, prepareDecoder } from './webCameraView';
+import { DECODER_PATH, loadCameraCode, prepareDecoder } from './webCameraView';
 
 const setZXingModuleOverrides = jest.fn();
 const load = async () => ({ setZXingModuleOverrides });
@@ -15,5 +15,18 @@ describe('web QR decoder', () => {
       origin + DECODER_PATH + 'zxing_reader.wasm',
     );
     expect(locateFile('other.js', '/base/')).toBe('/base/other.js');
+  });
+});
+
+describe('camera code, fetched at the first question about the camera', () => {
+  it('is fetched once, and fetched again after a failed fetch', async () => {
+    const code = { QrCamera: () => null } as never;
+    await expect(loadCameraCode(() => Promise.reject(new Error('offline')))).rejects.toThrow(
+      'offline',
+    );
+    const load = jest.fn(async () => code);
+    await expect(loadCameraCode(load)).resolves.toBe(code);
+    await expect(loadCameraCode(load)).resolves.toBe(code);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

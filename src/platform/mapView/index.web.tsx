@@ -12,10 +12,10 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { View } from 'react-native';
-import { MapContainer, Marker, TileLayer, useMapEvents } from 'react-leaflet';
 
 import { deployment } from '@/config/deployment';
 
+import { LeafletMap, LeafletMarker, useLeafletMap } from './leafletMap';
 import type { MapHandle, MapMarkerProps, MapViewFacility, MapViewProps, Region } from './types';
 import { MarkersLayer } from './webMarkersLayer';
 
@@ -43,11 +43,16 @@ function CameraEvents({ onRest }: { onRest?: (region: Region) => void }) {
   useLayoutEffect(() => {
     rest.current = onRest;
   });
-  const map = useMapEvents({ moveend: () => rest.current?.(regionOf(map)) });
-  // The map settled at its opening region before this listener existed: report that first rest,
-  // so that a screen does not wait for a camera move that may never come.
+  const map = useLeafletMap();
   useEffect(() => {
-    rest.current?.(regionOf(map));
+    const moved = () => rest.current?.(regionOf(map));
+    map.on('moveend', moved);
+    // The map settled at its opening region before this listener existed: report that first
+    // rest, so that a screen does not wait for a camera move that may never come.
+    moved();
+    return () => {
+      map.off('moveend', moved);
+    };
   }, [map]);
   // A map removed mid-flight (the screens rebuilt for a new language) must not finish its
   // animation on elements that are gone; layout clean-ups run before the map is removed.
@@ -92,19 +97,17 @@ const MapView = forwardRef<MapHandle, Omit<MapViewProps, 'ref'>>(function MapVie
 
   return (
     <View testID={props.testID} style={props.style}>
-      <MapContainer
+      <LeafletMap
         ref={map}
         bounds={initialBounds}
         maxZoom={props.maxZoomLevel}
-        zoomControl={false}
-        attributionControl={Boolean(TILES_URL)}
+        tilesUrl={TILES_URL || undefined}
         whenReady={() => onMapReady.current?.()}
         style={{ width: '100%', height: '100%', background: '#eef0f2' }}
       >
-        {TILES_URL ? <TileLayer url={TILES_URL} /> : null}
         <CameraEvents onRest={props.onRegionChangeComplete} />
         {props.children}
-      </MapContainer>
+      </LeafletMap>
     </View>
   );
 });
@@ -141,17 +144,19 @@ function MapMarker({
   useLayoutEffect(() => {
     press.current = onPress;
   });
-  const handlers = useMemo(() => ({ click: () => press.current?.() }), []);
+  const position = useMemo<L.LatLngTuple>(
+    () => [coordinate.latitude, coordinate.longitude],
+    [coordinate.latitude, coordinate.longitude],
+  );
   useEffect(() => () => holder.remove(), [holder]);
   return (
     <>
-      <Marker
-        position={[coordinate.latitude, coordinate.longitude]}
+      <LeafletMarker
+        position={position}
         icon={icon}
-        eventHandlers={handlers}
+        onClick={() => press.current?.()}
         // A marker that does nothing on a tap is no control: no role, no Tab stop.
         interactive={onPress !== undefined}
-        keyboard={onPress !== undefined}
         title={accessibilityLabel}
         // Leaflet stacks markers by their screen position; lift raised ones clear of that.
         zIndexOffset={(zIndex ?? 0) * 1000}

@@ -1,8 +1,8 @@
 import L from 'leaflet';
 import { useLayoutEffect, useRef } from 'react';
 import type { ImageSourcePropType } from 'react-native';
-import { useMap } from 'react-leaflet';
 
+import { useLeafletMap } from './leafletMap';
 import { createMarkerSync, padded } from './markerSync';
 import type { LayerMarker, MarkerCaption, MarkersLayerProps } from './types';
 
@@ -190,7 +190,7 @@ const isPressKey = (event: KeyboardEvent) => event.key === 'Enter' || event.key 
  * markers whose records changed.
  */
 export function MarkersLayer<M extends LayerMarker>({ markers, onPress }: MarkersLayerProps<M>) {
-  const map = useMap();
+  const map = useLeafletMap();
   const press = useRef(onPress);
   const latest = useRef(markers);
   useLayoutEffect(() => {

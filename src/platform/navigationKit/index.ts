@@ -1,7 +1,16 @@
+import { createDrawerNavigator, getDrawerStatusFromState } from '@react-navigation/drawer';
+import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { enableScreens } from 'react-native-screens';
 
-import type { GestureRootComponent, NavigationKitFacility } from './types';
+import type {
+  CardSlide,
+  DrawerNavigatorFactory,
+  DrawerStatusOf,
+  GestureRootComponent,
+  NavigationKitFacility,
+  StackNavigatorFactory,
+} from './types';
 
 export const navigationKit = {
   initGestures() {
@@ -13,3 +22,8 @@ export const navigationKit = {
 } satisfies NavigationKitFacility;
 
 export const GestureRoot: GestureRootComponent = GestureHandlerRootView;
+
+export const createStack: StackNavigatorFactory = createStackNavigator;
+export const createDrawer: DrawerNavigatorFactory = createDrawerNavigator;
+export const drawerStatusOf: DrawerStatusOf = getDrawerStatusFromState;
+export const slideFromRight: CardSlide = CardStyleInterpolators.forHorizontalIOS;

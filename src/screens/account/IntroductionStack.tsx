@@ -1,13 +1,12 @@
-import { createStackNavigator } from '@react-navigation/stack';
-
 import { transitionConfig } from '@/navigation/transitionConfig';
+import { createStack } from '@/platform/navigationKit';
 import { NavigationHeader } from '@/ui/NavigationHeader';
 
 import { DescriptionScreen } from './DescriptionScreen';
 import type { IntroductionRoutes } from './introduction';
 import { WelcomeScreen } from './WelcomeScreen';
 
-const Stack = createStackNavigator<IntroductionRoutes>();
+const Stack = createStack<IntroductionRoutes>();
 
 // Only the back button, which returns to the welcome page.
 const descriptionHeader = () => <NavigationHeader />;

@@ -20,7 +20,7 @@ import type { ServiceId } from '@/store/common';
 import { modalPopupActions } from '@/store/modalPopup';
 import { checkOfflineStation, getCurrentStation } from '@/store/selectors';
 import { specialOffersSelectors, type SpecialOffer } from '@/store/specialOffers';
-import { formatPeriod } from '@/ui/formatters';
+import { formatPeriod } from '@/ui/periods';
 import { horizontalPadding, isIos, windowHeight } from '@/ui/metrics';
 import { colors, fontStyles } from '@/ui/theme';
 import { useSheetTitleId } from '@/ui/SheetDialog';

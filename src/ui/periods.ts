@@ -1,0 +1,85 @@
+// Durations in words, with dayjs and its seven locales: only the station sheet tells them, so
+// they come with its code, not at start.
+import dayjs from 'dayjs';
+import 'dayjs/locale/el';
+import 'dayjs/locale/en';
+import 'dayjs/locale/fi';
+import 'dayjs/locale/fr';
+import 'dayjs/locale/ka';
+import 'dayjs/locale/ru';
+import 'dayjs/locale/sv';
+import duration from 'dayjs/plugin/duration';
+import relativeTime from 'dayjs/plugin/relativeTime';
+
+import { textLanguage, toAmount } from './formatters';
+
+type ILocale = Parameters<typeof dayjs.locale>[0];
+
+dayjs.extend(duration);
+dayjs.extend(relativeTime);
+
+// Georgian puts the duration before "წინ" (ago) in the genitive, as CLDR's relative times do:
+// "15 წუთის წინ", "1 დღის წინ". dayjs's own Georgian words are nominative or phrases of their
+// own ("დღეს" is "today"), so the last-seen text reads wrong with them.
+const GEORGIAN_LAST_SEEN = 'ka-genitive';
+dayjs.locale(
+  {
+    ...(dayjs.Ls.ka as object),
+    name: GEORGIAN_LAST_SEEN,
+    relativeTime: {
+      future: '%s შემდეგ',
+      past: '%s წინ',
+      s: 'რამდენიმე წამის',
+      m: '1 წუთის',
+      mm: '%d წუთის',
+      h: '1 საათის',
+      hh: '%d საათის',
+      d: '1 დღის',
+      dd: '%d დღის',
+      M: '1 თვის',
+      MM: '%d თვის',
+      y: '1 წლის',
+      yy: '%d წლის',
+    },
+  } as ILocale,
+  undefined,
+  true,
+);
+
+const DURATION_LANGUAGES = ['en', 'fr', 'ru', 'fi', 'sv', 'el', 'ka'];
+
+/** A number of minutes as words; anything under an hour is told in minutes. */
+export function formatPeriod(minutes: number): string {
+  const language = textLanguage();
+  // dayjs's locale is app-wide: set it before every use.
+  dayjs.locale(
+    language === 'ka'
+      ? GEORGIAN_LAST_SEEN
+      : DURATION_LANGUAGES.includes(language)
+        ? language
+        : 'en',
+  );
+  const value = toAmount(minutes);
+  const rounded = Math.round(Math.abs(value));
+  // dayjs turns 45 minutes into "an hour"; this app counts minutes up to 59.
+  if (rounded > 1 && rounded < 60) {
+    const words =
+      (dayjs.Ls[dayjs.locale()]?.relativeTime?.mm as string | RelativeTimeWords | undefined) ??
+      '%d minutes';
+    return typeof words === 'string'
+      ? words.replace('%d', String(rounded))
+      : words(rounded, true, 'mm', false);
+  }
+  // A duration's humanize() measures from "now" twice, so a busy thread turns 150 minutes into
+  // 2.49 hours ("2 hours"); measuring from one fixed moment keeps halves going up.
+  const from = dayjs(0);
+  return from.add(value, 'minute').from(from, true);
+}
+
+// Some dayjs locales (Russian, for its plural forms) give a function in place of a pattern.
+type RelativeTimeWords = (
+  n: number,
+  withoutSuffix: boolean,
+  key: string,
+  isFuture: boolean,
+) => string;
