@@ -2,7 +2,7 @@
 // against a blank Expo app of the same versions, in Debian's Chromium at a phone's size, each run
 // in a fresh browser context. It prints one Markdown table. Timings vary with the machine; the
 // ratios within one run are what to compare.
-//   npx tsx scripts/bench.ts <blank dist> [--runs N]
+//   npx tsx scripts/bench.ts <blank dist> [--runs N] [--only startup|scale|ride]
 import { readFileSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -21,6 +21,9 @@ const appDist = process.env.BENCH_APP_DIST ?? path.join(root, 'dist');
 const blankDist = path.resolve(process.argv[2] ?? '');
 const runsAt = process.argv.indexOf('--runs');
 const RUNS = runsAt > 0 ? Number(process.argv[runsAt + 1]) : 5;
+const onlyAt = process.argv.indexOf('--only');
+const only = onlyAt > 0 ? process.argv[onlyAt + 1] : undefined;
+const wanted = (section: string) => only === undefined || only === section;
 const BLANK_PORT = 3100;
 const APP_URL = 'http://localhost:3000/';
 const CENTRE = { latitude: 55.573621, longitude: 37.573621 };
@@ -40,8 +43,10 @@ type BenchWindow = {
 };
 
 // Runs in the page before any of its scripts: renders through React's devtools hook, saves
-// through the storage, long tasks and long frames, and the moments that the table reports.
-export function instrument() {
+// through the storage, long tasks and long frames, and the moments that the table reports. The
+// start-up runs take the moments alone: counting renders and touched markers costs the page
+// time of its own, the more the larger the app.
+export function instrument({ counters = true }: { counters?: boolean } = {}) {
   const bench = {
     marks: {} as Record<string, number>,
     renders: 0,
@@ -75,26 +80,29 @@ export function instrument() {
     }
     return rendered;
   };
-  (window as any).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    isDisabled: false,
-    renderers: new Map(),
-    inject: () => 1,
-    checkDCE: () => undefined,
-    onScheduleFiberRoot: () => undefined,
-    onCommitFiberUnmount: () => undefined,
-    onPostCommitFiberRoot: () => undefined,
-    onCommitFiberRoot: (_id: number, fiberRoot: any) => {
-      bench.renders += count(fiberRoot.current.child);
-      bench.lastCommit = realNow();
-    },
-  };
+  if (counters) installCounters();
+  function installCounters() {
+    (window as any).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+      supportsFiber: true,
+      isDisabled: false,
+      renderers: new Map(),
+      inject: () => 1,
+      checkDCE: () => undefined,
+      onScheduleFiberRoot: () => undefined,
+      onCommitFiberUnmount: () => undefined,
+      onPostCommitFiberRoot: () => undefined,
+      onCommitFiberRoot: (_id: number, fiberRoot: any) => {
+        bench.renders += count(fiberRoot.current.child);
+        bench.lastCommit = realNow();
+      },
+    };
 
-  const setItem = Storage.prototype.setItem;
-  Storage.prototype.setItem = function (key: string, value: string) {
-    bench.saves += 1;
-    return setItem.call(this, key, value);
-  };
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      bench.saves += 1;
+      return setItem.call(this, key, value);
+    };
+  }
 
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
@@ -141,7 +149,7 @@ export function instrument() {
     return null;
   };
   const observer = new MutationObserver((mutations) => {
-    for (const mutation of mutations) {
+    for (const mutation of counters ? mutations : []) {
       const touched = markerOf(mutation.target);
       if (touched) bench.touchedMarkers.add(touched);
       mutation.addedNodes.forEach((node) => {
@@ -159,7 +167,7 @@ export function instrument() {
     ) {
       mark('interactive');
     }
-    if (document.querySelector('[aria-label="resultRent"]')) mark('resultSheet');
+    if (document.querySelector('[data-testid="ResultRentModal"]')) mark('resultSheet');
   });
   const start = () =>
     observer.observe(document, {
@@ -200,7 +208,7 @@ function initialJs(dir: string) {
   return { raw, gzip };
 }
 
-async function newPage(browser: Browser, rate: number, clock = false) {
+async function newPage(browser: Browser, rate: number, clock = false, counters = true) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     hasTouch: true,
@@ -210,7 +218,7 @@ async function newPage(browser: Browser, rate: number, clock = false) {
   });
   // tsx names functions through a helper of its own, which the page must have too.
   await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
-  await context.addInitScript(instrument);
+  await context.addInitScript(instrument, { counters });
   const page = await context.newPage();
   if (clock) await page.clock.install();
   const cdp = await context.newCDPSession(page);
@@ -254,13 +262,13 @@ async function startup(browser: Browser, rows: string[][]) {
   for (let run = 0; run < RUNS; run += 1) {
     for (const rate of [1, 4]) {
       // Interleaved: the blank app and the app take turns, so drifts hit both alike.
-      const blank = await newPage(browser, rate);
+      const blank = await newPage(browser, rate, false, false);
       await blank.page.goto(`http://localhost:${BLANK_PORT}/`);
       await waitForMark(blank.page, 'firstRender');
       add(`blank${rate}`, (await marks(blank.page)).firstRender);
       await blank.context.close();
 
-      const app = await newPage(browser, rate);
+      const app = await newPage(browser, rate, false, false);
       await app.page.goto(APP_URL);
       await waitForMark(app.page, 'interactive');
       const seen = await marks(app.page);
@@ -417,7 +425,7 @@ async function ride(browser: Browser, rows: string[][]) {
     const after = await heapAndNodes(cdp);
 
     const sent = await page.evaluate(() => (window as any).__benchNow());
-    await api.control('rides/end', {});
+    await api.control('rides/end', { rentId: rent.json.data.rent.id });
     await waitForMark(page, 'resultSheet', 30000);
     const shown = (await marks(page)).resultSheet;
     await context.close();
@@ -454,13 +462,15 @@ async function main() {
   });
   const rows: string[][] = [];
   try {
-    const service = await startService({ webRoot: appDist });
-    try {
-      await startup(browser, rows);
-    } finally {
-      await service.close();
+    if (wanted('startup')) {
+      const service = await startService({ webRoot: appDist });
+      try {
+        await startup(browser, rows);
+      } finally {
+        await service.close();
+      }
     }
-    for (const stations of [500, 5000, 20000]) {
+    for (const stations of wanted('scale') ? [500, 5000, 20000] : []) {
       // A map that never draws its markers is a figure of its own, not the end of the bench.
       await scale(browser, rows, stations).catch((error: Error) =>
         rows.push([
@@ -470,7 +480,10 @@ async function main() {
         ]),
       );
     }
-    await ride(browser, rows);
+    if (wanted('ride'))
+      await ride(browser, rows).catch((error: Error) =>
+        rows.push(['during a ride', `failed: ${error.message.split('\n')[0]}`, '']),
+      );
   } finally {
     await browser.close();
     blankServer.close();

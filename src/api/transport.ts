@@ -1,7 +1,6 @@
-import { getLocales } from 'expo-localization';
 import i18next, { t } from 'i18next';
 
-import { serviceErrorMessage } from '@/i18n';
+import { deviceLanguageTags, serviceErrorMessage } from '@/i18n';
 
 import { openAlertPopover } from '@/ui/AlertPopover';
 
@@ -49,7 +48,7 @@ export function setSignOutAction(createAction: (() => unknown) | null): void {
 function deviceLocale(): string {
   if (i18next.language) return i18next.language;
   try {
-    return getLocales()[0]?.languageTag ?? 'en';
+    return deviceLanguageTags()[0] ?? 'en';
   } catch {
     return 'en';
   }

@@ -1,7 +1,7 @@
-import { getLocales } from 'expo-localization';
 import i18next, { use as addModule, type Resource } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import { readDeviceTags } from './deviceTags';
 import { el } from './el';
 import { en, type PhraseList, type PluralText } from './en';
 import { fi } from './fi';
@@ -50,11 +50,9 @@ export function languageNameOf(code: LanguageCode): string {
 /** The device's preferred language tags, best first; [] when the platform tells none. */
 export function deviceLanguageTags(): string[] {
   try {
-    const locales = getLocales();
-    if (!Array.isArray(locales)) return [];
-    return locales
-      .map((locale) => locale?.languageTag)
-      .filter((tag): tag is string => typeof tag === 'string' && tag !== '');
+    const tags = readDeviceTags();
+    if (!Array.isArray(tags)) return [];
+    return tags.filter((tag): tag is string => typeof tag === 'string' && tag !== '');
   } catch {
     return [];
   }
