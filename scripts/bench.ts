@@ -133,13 +133,9 @@ export function instrument({ counters = true }: { counters?: boolean } = {}) {
   };
   requestAnimationFrame(frame);
 
-  // Station markers: elements marker-<id>; before they carry ids, the map's marker pane.
-  const markerCount = () => {
-    const byId = document.querySelectorAll('[data-testid^="marker-"]').length;
-    if (byId) return byId;
-    const pane = document.querySelector('.leaflet-marker-pane');
-    return pane ? Math.max(0, pane.children.length - 1) : 0;
-  };
+  // Station markers: the elements marker-<id>. (The map's marker pane also holds the rider's
+  // marker and the markers layer's own container, so its children tell nothing.)
+  const markerCount = () => document.querySelectorAll('[data-testid^="marker-"]').length;
   const markerOf = (node: Node | null): string | null => {
     for (let el = node instanceof Element ? node : node?.parentElement; el; el = el.parentElement) {
       const id = el.getAttribute('data-testid');

@@ -26,6 +26,11 @@ import { slideFrames, type Slide } from './slideFrames';
 const BACKGROUND = 'rgb(242, 242, 242)';
 const COVERED_DIM = 0.07;
 
+// Work put off until the slides have ended (runAfterInteractions) runs at the next turn once
+// none is running, as on the phones, rather than at the browser's next idle moment, which a busy
+// start puts off by a few hundred milliseconds; each turn runs such work for up to this long.
+InteractionManager.setDeadline(50);
+
 type StackDescriptor = Pick<
   Descriptor<StackNavigationOptions, NavigationProp<ParamListBase>, Route<string>>,
   'options' | 'render' | 'navigation'
