@@ -41,30 +41,10 @@ type WebDrawerProps = DefaultNavigatorOptions<
  * drawer with the 0.3 s slide, the dimmed overlay, Escape to close), without the header, screen
  * container and gesture layers that the phones' drawer brings along.
  */
-function WebDrawerNavigator({
-  id,
-  initialRouteName,
-  defaultStatus = 'closed',
-  backBehavior,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-  drawerContent,
-}: WebDrawerProps) {
+function WebDrawerNavigator({ drawerContent, ...options }: WebDrawerProps) {
   const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder(DrawerRouter, {
-    id,
-    initialRouteName,
-    defaultStatus,
-    backBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
+    ...options,
+    defaultStatus: options.defaultStatus ?? 'closed',
   });
   const focusedKey = state.routes[state.index].key;
   const { drawerStyle, overlayColor = 'rgba(0, 0, 0, 0.5)' } = descriptors[focusedKey].options;

@@ -118,28 +118,11 @@ function blurTyping() {
  * routes draw their own title bars, so only a route's `header` is drawn, over the screen when
  * `headerTransparent`.
  */
-function WebStackNavigator({
-  id,
-  initialRouteName,
-  UNSTABLE_routeNamesChangeBehavior,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-}: WebStackProps) {
-  const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder(StackRouter, {
-    id,
-    initialRouteName,
-    UNSTABLE_routeNamesChangeBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  });
+function WebStackNavigator(options: WebStackProps) {
+  const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder(
+    StackRouter,
+    options,
+  );
   const [scene, setScene] = useState(() => nextScene(undefined, state, descriptors));
   const current = scene.from === state ? scene : nextScene(scene, state, descriptors);
   if (current !== scene) setScene(current);
