@@ -107,6 +107,7 @@ export function settledScene(scene: Scene): Scene {
 type Nodes = { card?: HTMLElement | null; dim?: HTMLElement | null };
 
 function blurTyping() {
+  if (typeof document === 'undefined') return;
   const active = document.activeElement as HTMLElement | null;
   if (active && (active.tagName === 'INPUT' || active.tagName === 'TEXTAREA')) active.blur();
 }
@@ -171,19 +172,20 @@ function WebStackNavigator(options: WebStackProps) {
     const below = under ? nodes.get(under) : undefined;
     const at = (from: number, to: number) => (moving.closing ? [to, from] : [from, to]);
     const runs = [
-      top?.card?.animate(
+      top?.card?.animate?.(
         slide('transform', at(100, 0), (x) => `translateX(${x}%)`),
         slide.timing,
       ),
-      top?.dim?.animate(slide('opacity', at(0, COVERED_DIM), String), slide.timing),
-      below?.card?.animate(
+      top?.dim?.animate?.(slide('opacity', at(0, COVERED_DIM), String), slide.timing),
+      below?.card?.animate?.(
         slide('transform', at(0, -30), (x) => `translateX(${x}%)`),
         slide.timing,
       ),
     ];
     blurTyping();
     const handle = InteractionManager.createInteractionHandle();
-    emit('transitionStart', moving.key, moving.closing);
+    // Told a frame later, once a card that has just come has heard its own events too.
+    const told = requestAnimationFrame(() => emit('transitionStart', moving.key, moving.closing));
     let done = false;
     const finish = () => {
       if (done) return;
@@ -194,10 +196,12 @@ function WebStackNavigator(options: WebStackProps) {
     };
     const slid = runs[0]?.finished;
     const timer = slid ? undefined : setTimeout(finish, slide.timing.duration);
-    // A cancelled slide rejects; the scene that cancelled it takes over.
+    // A cancelled slide rejects; the scene that cancelled it takes over. A page without
+    // animations of its own changes at once and hears the end when the slide would have ended.
     slid?.then(finish, () => undefined);
     return () => {
       done = true;
+      cancelAnimationFrame(told);
       clearTimeout(timer);
       for (const run of runs) run?.cancel();
       InteractionManager.clearInteractionHandle(handle);
@@ -238,7 +242,7 @@ function WebStackNavigator(options: WebStackProps) {
             <View
               key={route.key}
               aria-hidden={!focused}
-              pointerEvents={focused && !moving?.closing ? 'box-none' : 'none'}
+              pointerEvents={focused ? 'box-none' : 'none'}
               style={[StyleSheet.absoluteFill, !shown && styles.detached]}
             >
               <View ref={register('dim')} style={styles.dim} pointerEvents="none" />
