@@ -374,7 +374,10 @@ async function scale(browser: Browser, rows: string[][], stations: number) {
     ]);
     rows.push([
       `${label}: one changed station`,
-      `${changed.touched} markers re-rendered, longest task ${changed.longest.toFixed(0)} ms, ${changed.longFrames} frames over 50 ms`,
+      `${changed.touched} markers re-rendered, ${
+        // The browser reports only tasks of 50 ms and more.
+        changed.longest ? `longest task ${changed.longest.toFixed(0)} ms` : 'no task over 50 ms'
+      }, ${changed.longFrames} frames over 50 ms`,
       '',
     ]);
     rows.push([`${label}: heap, DOM nodes`, `${mb(heap)}, ${nodes.toFixed(0)}`, '']);
