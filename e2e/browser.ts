@@ -46,20 +46,22 @@ export type OpenAppOptions = {
   before?: (service: RunningService, context: BrowserContext) => Promise<void>;
 };
 
+/** Chromium without the GPU, QUIC or its own background traffic (the machines here are offline). */
+export const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export async function openApp(options: OpenAppOptions = {}): Promise<Session> {
   const service = await startService({ webRoot: path.resolve(__dirname, '../dist') });
   // Playwright gives every launch a fresh, empty profile of its own.
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...(options.args ?? []),
-    ],
+    args: [...CHROMIUM_FLAGS, ...(options.args ?? [])],
   });
   const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
   if (options.geolocation) {

@@ -8,7 +8,7 @@ import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { findChromium } from '../e2e/browser';
+import { CHROMIUM_FLAGS, findChromium } from '../e2e/browser';
 import { credentials } from '../e2e/pageHooks';
 import { startService, type RunningService } from '../server/service';
 import { client } from '../server/testing';
@@ -237,14 +237,7 @@ async function main() {
   const blankServer = await serveStatic(blankDist, BLANK_PORT);
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_FLAGS,
   });
   const rows: string[][] = [];
   try {
