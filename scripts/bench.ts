@@ -15,7 +15,6 @@ import { client } from '../server/testing';
 
 import {
   heapAndNodes,
-  initialJs,
   kb,
   marks,
   mb,
@@ -27,6 +26,7 @@ import {
   waitForMark,
   type BenchWindow,
 } from './benchPage';
+import { initialSize } from './bundle-size.mjs';
 
 const root = path.resolve(__dirname, '..');
 const appDist = process.env.BENCH_APP_DIST ?? path.join(root, 'dist');
@@ -75,8 +75,8 @@ async function startup(browser: Browser, rows: string[][]) {
       ratio(`interactive${rate}`),
     ]);
   }
-  const app = initialJs(appDist);
-  const blank = initialJs(blankDist);
+  const app = initialSize(appDist);
+  const blank = initialSize(blankDist);
   rows.push([
     'initial JS, raw',
     kb(app.raw),

@@ -54,15 +54,16 @@ export class Stations {
   }
 
   stationsCollection() {
-    const { stations, cities, countries } = this.tables;
     const now = this.tables.now();
     return {
       type: 'FeatureCollection',
-      features: [...stations.values()].map((station) => {
-        const city = cities.get(station.cityId);
-        return stationFeature(station, city, city && countries.get(city.countryId), now);
-      }),
+      features: [...this.tables.stations.values()].map((station) => this.feature(station, now)),
     };
+  }
+
+  private feature(station: StationState, now: number) {
+    const city = this.tables.cities.get(station.cityId);
+    return stationFeature(station, city, city && this.tables.countries.get(city.countryId), now);
   }
 
   /** The country of the nearest city within reach, or none. */
@@ -98,7 +99,7 @@ export class Stations {
     const station = this.tables.stations.get(toId(stationId) ?? -1);
     if (!station) throw new ServiceError(404, 0, 'Unknown station');
     station.offlineAt = offline ? (station.offlineAt ?? this.tables.now()) : null;
-    return this.stationsCollection().features.find((f) => f.properties.id === station.id);
+    return this.feature(station, this.tables.now());
   }
 
   // ---- Code lookup ----
