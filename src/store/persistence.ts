@@ -105,7 +105,6 @@ export function createSavedStateWriter(
     waiting = [];
     if (job) {
       const stations = stationsOf(job.record);
-      const listEntry = job.key + STATIONS_ENTRY.slice(SAVED_STATE_ENTRY.length);
       // Both writes start in this turn: a page that is unloading gets them both.
       const writes = [engine.setItem(job.key, encode(job.record))];
       const before = storedStations;
@@ -113,8 +112,9 @@ export function createSavedStateWriter(
         storedStations = stations;
         writes.push(
           stations === undefined
-            ? engine.removeItem(listEntry)
-            : engine.setItem(listEntry, encodeValue(stations)),
+            ? engine.removeItem(STATIONS_ENTRY)
+            : // Written only when the list is new, so its text is not kept for later writes.
+              engine.setItem(STATIONS_ENTRY, JSON.stringify(stations)),
         );
       }
       const [, list] = await Promise.allSettled(writes);

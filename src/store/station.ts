@@ -108,7 +108,7 @@ function sameJson(a: unknown, b: unknown): boolean {
  * Two stations lists that read the same. Compared value by value rather than as texts: no copy
  * of a large list is made to tell an unchanged answer.
  */
-export function sameStationsList(a: unknown, b: unknown): boolean {
+function sameStationsList(a: unknown, b: unknown): boolean {
   return isRecord(a) && isRecord(b) && sameJson(a, b);
 }
 

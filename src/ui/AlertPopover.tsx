@@ -78,6 +78,15 @@ export function AlertPopover() {
     setShown(null);
   }, []);
 
+  // The sheet slides away and says so; the plain frame (no sheet library) leaves at once.
+  const dismiss = () => {
+    if (sheet.current) sheet.current.close();
+    else {
+      closing.current = visible.current;
+      onClose();
+    }
+  };
+
   const onButton = () => {
     const current = stored.current;
     // A second tap while the sheet slides away finds nothing stored and runs nothing.
@@ -86,20 +95,12 @@ export function AlertPopover() {
     // The callback may have shown a message of its own; that one stays open.
     if (stored.current !== current) return;
     stored.current = null;
-    if (sheet.current) sheet.current.close();
-    else {
-      closing.current = visible.current;
-      onClose();
-    }
+    dismiss();
   };
 
   // Escape leaves as a tap beside the sheet does: the button's callback does not run.
   const onEscape = () => {
-    if (sheet.current) sheet.current.close();
-    else {
-      closing.current = visible.current;
-      onClose();
-    }
+    dismiss();
     return true;
   };
 
@@ -123,13 +124,7 @@ export function AlertPopover() {
     if (!failed) return null;
     return (
       <View style={StyleSheet.absoluteFill} testID="alertPlainFrame">
-        <Pressable
-          style={[StyleSheet.absoluteFill, styles.plainBackdrop]}
-          onPress={() => {
-            closing.current = visible.current;
-            onClose();
-          }}
-        />
+        <Pressable style={[StyleSheet.absoluteFill, styles.plainBackdrop]} onPress={dismiss} />
         <View style={[styles.plainSheet, styles.column]}>
           <SheetDialog name="alert" onEscape={onEscape}>
             {body}

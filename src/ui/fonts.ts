@@ -54,7 +54,7 @@ const sourceUri = (source: FontSource): string | null => {
 // The browser gets one family whose faces carry their weights, so a bold style picks the bold
 // file and nothing is emboldened twice.
 async function loadWebFaces(files: FontFiles): Promise<void> {
-  const faces: FontFace[] = [];
+  const loading: Promise<FontFace>[] = [];
   for (const key of Object.keys(files) as FontKey[]) {
     const source = files[key];
     const uri = source != null ? sourceUri(source) : null;
@@ -63,8 +63,10 @@ async function loadWebFaces(files: FontFiles): Promise<void> {
       weight: WEIGHTS[key],
       display: 'swap',
     });
-    faces.push(await face.load());
+    // The weights are fetched side by side.
+    loading.push(face.load());
   }
+  const faces = await Promise.all(loading);
   for (const face of faces) document.fonts.add(face);
 }
 

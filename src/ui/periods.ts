@@ -8,14 +8,12 @@ import 'dayjs/locale/fr';
 import 'dayjs/locale/ka';
 import 'dayjs/locale/ru';
 import 'dayjs/locale/sv';
-import duration from 'dayjs/plugin/duration';
 import relativeTime from 'dayjs/plugin/relativeTime';
 
 import { textLanguage, toAmount } from './formatters';
 
 type ILocale = Parameters<typeof dayjs.locale>[0];
 
-dayjs.extend(duration);
 dayjs.extend(relativeTime);
 
 // Georgian puts the duration before "წინ" (ago) in the genitive, as CLDR's relative times do:

@@ -27,12 +27,6 @@ export const WEB_FONT_FAMILY = 'MuseoSansCyrl';
 // deployment without the licensed files ("System" is react-native-web's system stack).
 const family = (weight: Weight): string => (isWeb ? `"${WEB_FONT_FAMILY}", System` : museo(weight));
 
-export const fontFamilies = {
-  MuseoSansCyrl300: family(300),
-  MuseoSansCyrl500: family(500),
-  MuseoSansCyrl700: family(700),
-} as const;
-
 /** The name each font file is registered under on phones. */
 export const fontFaceNames = {
   MuseoSansCyrl300: museo(300),

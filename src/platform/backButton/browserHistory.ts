@@ -37,7 +37,9 @@ const isFrame = (target: unknown) => (target as { tagName?: unknown } | null)?.t
  * screen), the app leaves for the page before it. Every entry shows the address of the screen on
  * top, without parameters, and no address is ever read: a reload starts the app as any start.
  */
-export function createBrowserBackButton(win: HistoryWindow): BackButtonFacility {
+export function createBrowserBackButton(win: HistoryWindow): BackButtonFacility & {
+  /** Runs the back action once, short of leaving the app. */ goBack(): boolean;
+} {
   const chain = createBackChain();
   let started = false;
   // The place of the entry shown, and of the newest one the app added.

@@ -28,7 +28,6 @@ export function createFakeBackButton(): FakeBackButton {
       };
     },
     attach: (navigation) => chain.attach(navigation),
-    goBack: () => chain.run(),
     press: () => chain.run(),
     get listening() {
       return listening;

@@ -20,9 +20,4 @@ export interface BackButtonFacility {
    * browser's history and address to the app. Gives what unties it.
    */
   attach(navigation: BackNavigation): () => void;
-  /**
-   * Runs the back action once, as the back key does, short of leaving the app: the handlers,
-   * then the navigation. False when nothing took it.
-   */
-  goBack(): boolean;
 }

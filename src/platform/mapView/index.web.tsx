@@ -17,15 +17,19 @@ import { deployment } from '@/config/deployment';
 
 import { LeafletMap, LeafletMarker, useLeafletMap } from './leafletMap';
 import type { MapHandle, MapMarkerProps, MapViewFacility, MapViewProps, Region } from './types';
+import { boundsOfRegion } from './markerSync';
 import { MarkersLayer } from './webMarkersLayer';
 
 // Machines without a network get no tiles: the map draws its markers on a plain ground.
 const TILES_URL = deployment.mapTilesUrl;
 
-const boundsOf = (region: Region): L.LatLngBoundsExpression => [
-  [region.latitude - region.latitudeDelta / 2, region.longitude - region.longitudeDelta / 2],
-  [region.latitude + region.latitudeDelta / 2, region.longitude + region.longitudeDelta / 2],
-];
+const boundsOf = (region: Region): L.LatLngBoundsExpression => {
+  const { south, west, north, east } = boundsOfRegion(region);
+  return [
+    [south, west],
+    [north, east],
+  ];
+};
 
 function regionOf(map: L.Map): Region {
   const bounds = map.getBounds();
@@ -72,10 +76,6 @@ function CameraEvents({ onRest }: { onRest?: (region: Region) => void }) {
 const MapView = forwardRef<MapHandle, Omit<MapViewProps, 'ref'>>(function MapView(props, ref) {
   const map = useRef<L.Map | null>(null);
   const [initialBounds] = useState(() => boundsOf(props.initialRegion));
-  const onMapReady = useRef(props.onMapReady);
-  useLayoutEffect(() => {
-    onMapReady.current = props.onMapReady;
-  });
 
   useImperativeHandle(ref, () => ({
     fitToCoordinates(coordinates, { edgePadding, animated }) {
@@ -102,7 +102,7 @@ const MapView = forwardRef<MapHandle, Omit<MapViewProps, 'ref'>>(function MapVie
         bounds={initialBounds}
         maxZoom={props.maxZoomLevel}
         tilesUrl={TILES_URL || undefined}
-        whenReady={() => onMapReady.current?.()}
+        whenReady={() => props.onMapReady?.()}
         style={{ width: '100%', height: '100%', background: '#eef0f2' }}
       >
         <CameraEvents onRest={props.onRegionChangeComplete} />
@@ -140,10 +140,6 @@ function MapMarker({
       }),
     [holder, size.width, size.height, ax, ay],
   );
-  const press = useRef(onPress);
-  useLayoutEffect(() => {
-    press.current = onPress;
-  });
   const position = useMemo<L.LatLngTuple>(
     () => [coordinate.latitude, coordinate.longitude],
     [coordinate.latitude, coordinate.longitude],
@@ -154,7 +150,7 @@ function MapMarker({
       <LeafletMarker
         position={position}
         icon={icon}
-        onClick={() => press.current?.()}
+        onClick={() => onPress?.()}
         // A marker that does nothing on a tap is no control: no role, no Tab stop.
         interactive={onPress !== undefined}
         title={accessibilityLabel}

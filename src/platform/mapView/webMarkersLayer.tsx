@@ -192,10 +192,8 @@ const isPressKey = (event: KeyboardEvent) => event.key === 'Enter' || event.key 
 export function MarkersLayer<M extends LayerMarker>({ markers, onPress }: MarkersLayerProps<M>) {
   const map = useLeafletMap();
   const press = useRef(onPress);
-  const latest = useRef(markers);
   useLayoutEffect(() => {
     press.current = onPress;
-    latest.current = markers;
   });
   const layer = useRef<{ setMarkers(markers: readonly M[]): void } | null>(null);
 
@@ -260,8 +258,7 @@ export function MarkersLayer<M extends LayerMarker>({ markers, onPress }: Marker
       };
       widening = pending;
     };
-    view(true);
-    show(latest.current);
+    // The markers' own effect, right after this one, hands over the first list.
     layer.current = { setMarkers: show };
     map.on('moveend', follow);
     return () => {

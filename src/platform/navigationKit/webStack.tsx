@@ -217,7 +217,8 @@ function WebStackNavigator(options: WebStackProps) {
     <NavigationContent>
       <View style={styles.stack}>
         {routes.map((route, index) => {
-          const descriptor = current.descriptors[route.key];
+          // Today's descriptor, so that new options show; a card sliding out keeps its last one.
+          const descriptor = descriptors[route.key] ?? current.descriptors[route.key];
           const { options } = descriptor;
           const focused = route.key === focusedKey;
           const shown = index === lastIndex || (moving !== undefined && index === lastIndex - 1);
@@ -236,7 +237,9 @@ function WebStackNavigator(options: WebStackProps) {
           const register = (part: keyof Nodes) => (node: unknown) => {
             const entry = nodes.get(route.key) ?? {};
             entry[part] = node as HTMLElement | null;
-            nodes.set(route.key, entry);
+            // A card that has left the page leaves the map too.
+            if (!entry.card && !entry.dim) nodes.delete(route.key);
+            else nodes.set(route.key, entry);
           };
           return (
             <View

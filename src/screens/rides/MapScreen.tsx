@@ -15,8 +15,7 @@ import { reportEvent } from '@/services/analytics';
 import type { AppDispatch, RootState } from '@/store';
 import type { ServiceId } from '@/store/common';
 import { modalPopupActions } from '@/store/modalPopup';
-import type { Rent } from '@/store/rent';
-import { getInProgressRentIds } from '@/store/selectors';
+import { getExistRide, getInProgressRentIds } from '@/store/selectors';
 import { specialOffersSelectors } from '@/store/specialOffers';
 import { stationActions } from '@/store/station';
 import {
@@ -44,7 +43,6 @@ import { useStationRefresh } from './useStationRefresh';
 
 export { customMapStyle } from './customMapStyle';
 export { AimQrComponent } from './TakeButton';
-export { fallbackRegion } from './useRiderPosition';
 
 export type MapScreenProps = StackScreenProps<TopLevelParamList, 'map'>;
 
@@ -58,22 +56,6 @@ const events = {
   myPosition: 'Кнопка: "мое местоположение"',
 };
 
-/** A ride (not only bookings) is running: the take/return switch shows. */
-export function getVisibleFilter({
-  rent,
-  rentInProgressIds,
-}: {
-  rent: Record<string, Rent>;
-  rentInProgressIds: readonly ServiceId[];
-}): boolean {
-  return rentInProgressIds.some((id) => {
-    const item = rent[String(id)];
-    return item !== undefined && !item.booking;
-  });
-}
-
-const selectVisibleFilter = (state: RootState) =>
-  getVisibleFilter({ rent: state.rent.map, rentInProgressIds: getInProgressRentIds(state) });
 const selectHasStations = (state: RootState) => state.station.stations !== undefined;
 
 /** The first screen: stations around the rider, the take button and the rides in progress. */
@@ -85,7 +67,7 @@ export function MapScreen({ navigation }: MapScreenProps) {
   const initialCoords = useSelector((state: RootState) => state.user.initialCoords);
   const hasStations = useSelector(selectHasStations);
   const existUnreadSpecialOffers = useSelector(specialOffersSelectors.existUnread);
-  const showFilter = useSelector(selectVisibleFilter);
+  const showFilter = useSelector(getExistRide);
 
   const [activeSlot, setActiveSlotState] = useState(() => (showFilter ? 1 : 0));
   // The mode follows the rides: return while one runs, take once none does, so a rider is never

@@ -41,7 +41,7 @@ export function onPressRoute(coords: RouteCoords = {}) {
   return () => {
     reportEvent(ROUTE_EVENT);
     const url = directionsUrl(coords);
-    if (url !== null) void linking.openOutside(url);
+    if (url !== null) linking.openOutside(url).catch(() => undefined);
   };
 }
 

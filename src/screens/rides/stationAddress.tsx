@@ -2,27 +2,14 @@ import { FontAwesome } from '@/ui/icons';
 import { t } from 'i18next';
 import { StyleSheet, Text } from 'react-native';
 
-import { linking } from '@/platform/linking';
-import { reportEvent } from '@/services/analytics';
 import { fontStyles } from '@/ui/theme';
 
-import { directionsUrl, type RouteCoords } from './address';
+import { directionsUrl, onPressRoute, type RouteCoords } from './address';
 
 /** The directions address of the phone's maps application; null without usable coordinates. */
 export const routeUrl = directionsUrl;
 
-const ROUTE_EVENT = 'Кнопка: "маршрут"';
 const ROUTE_BLUE = '#0060ff';
-
-/** The press action of the route link: directions to the station; failures stay silent. */
-export function onPressRoute(coords: RouteCoords = {}) {
-  return () => {
-    reportEvent(ROUTE_EVENT);
-    const url = routeUrl(coords);
-    if (url === null) return;
-    linking.openOutside(url).catch(() => undefined);
-  };
-}
 
 /** The station's address with the route link after it. */
 export function renderAddress(address: string | null | undefined, coords?: RouteCoords) {
