@@ -21,6 +21,28 @@ export type MobileNumberLookup = (country: string) => MobileNumbers | null;
 // The shortest Finnish number: "+358 40 1234".
 const MIN_FINNISH_LENGTH = 12;
 
+// The countries whose mask does not fit their mobile numbers, so only the metadata can tell a
+// whole number; every other mask's own rule holds without it.
+const UNFITTING_MASKS = new Set(
+  (
+    'ad ar at bd bj bt ba br bg kh cm bq cn cd ci hr cw ec ee pf ga gm de gn gw is id il it jp ' +
+    'ki la lb lr ly li my mu mx mc mz mm np nl nz ng nu kp pa ph pm ws sm sa rs sb so za kr sr ' +
+    'tw th tl tk to tv ae vu va eh ye zw'
+  ).split(' '),
+);
+
+/** Whether the field waits for the mobile metadata before it takes a number of this country. */
+export const needsMobileNumbers = (country: string) => UNFITTING_MASKS.has(country);
+
+/**
+ * The digits of the number a text holds. An international prefix 00 at its start stands for
+ * "+": a number copied as "00358 40 123 4567" is Finnish.
+ */
+export function numberDigitsOf(text: string): string {
+  const digits = digitsOf(text);
+  return digits.startsWith('00') ? digits.slice(2) : digits;
+}
+
 export type PhoneLayout = {
   record: PhoneMask;
   /** The record's mask, with a place after it for each further digit of longer mobile numbers. */
@@ -63,26 +85,41 @@ export function phoneLayout(record: PhoneMask, lookup: MobileNumberLookup | null
 
 /** The record for a new text: another one only when its digits lead to another country. */
 export function nextRecord(text: string, current: PhoneMask): PhoneMask {
-  const candidate = getMask(digitsOf(text), current, defaultPhoneMask);
+  const candidate = getMask(numberDigitsOf(text), current, defaultPhoneMask);
   return candidate.country === current.country ? current : candidate;
 }
 
 /** The record a number given to the sheet starts with. */
 export const recordFor = (phone: string) =>
-  getMask(digitsOf(phone), defaultPhoneMask, defaultPhoneMask);
+  getMask(numberDigitsOf(phone), defaultPhoneMask, defaultPhoneMask);
 
 /**
  * The text as the field shows it: "+" and its digits in the layout's mask, however they came
  * (typed, pasted or autofilled, with spaces, brackets or dashes); digits beyond the mask go.
  */
 export function layOut(text: string, layout: PhoneLayout): string {
-  const digits = digitsOf(text);
-  return formatWithMask({ text: digits ? '+' + digits : text, mask: toMaskArray(layout.mask) })
-    .masked;
+  const digits = numberDigitsOf(text);
+  // A text of "00" alone is the "+" it stands for.
+  const number = digits || digitsOf(text) ? '+' + digits : text;
+  return formatWithMask({ text: number, mask: toMaskArray(layout.mask) }).masked;
+}
+
+/**
+ * The digits, dial code included, of the longest number the record's country takes; null while
+ * only the metadata, not loaded yet, can tell.
+ */
+export function longestNumber(record: PhoneMask, lookup: MobileNumberLookup | null): number | null {
+  if (!lookup && needsMobileNumbers(record.country)) return null;
+  const layout = phoneLayout(record, lookup);
+  return layout.lengths
+    ? layout.callingCode.length + Math.max(...layout.lengths)
+    : digitPlaces(layout.mask);
 }
 
 /** Whether the field's text is a whole number that a code may be asked for. */
 export function phoneComplete(text: string, layout: PhoneLayout): boolean {
+  // No dial code begins with 0: such digits are a national number, of no country.
+  if (digitsOf(text).startsWith('0')) return false;
   if (layout.lengths) {
     return layout.lengths.includes(digitsOf(text).length - layout.callingCode.length);
   }
