@@ -5,6 +5,7 @@ import {
   formatPrice,
   getCurrencySymbol,
   getScreenData,
+  toUpperCaseIn,
   validateEmail,
 } from './formatters';
 import { formatPeriod } from './periods';
@@ -135,13 +136,63 @@ describe('formatPeriod', () => {
     ['ru', 11, '11 минут'],
     ['ru', 52, '52 минуты'],
     ['ru', 59, '59 минут'],
-    ['ru', 60, 'час'],
+    ['ru', 60, '1 час'],
     ['fr', 59, '59 minutes'],
     ['fr', 60, 'une heure'],
   ])('in %s: %i minutes read %p', async (language, minutes, text) => {
     await i18next.changeLanguage(language);
     expect(formatPeriod(minutes)).toBe(text);
   });
+
+  // Read after "назад" and before "წინ": the accusative in Russian, the genitive in Georgian.
+  // From 22 hours on, the formatter rounds to a day.
+  const words = (list: string) => list.split(', ');
+  const lastSeen = {
+    ru: {
+      minutes: words(
+        '1 минуту, 2 минуты, 3 минуты, 4 минуты, 5 минут, 6 минут, 7 минут, 8 минут, 9 минут, ' +
+          '10 минут, 11 минут, 12 минут, 13 минут, 14 минут, 15 минут, 16 минут, 17 минут, ' +
+          '18 минут, 19 минут, 20 минут, 21 минуту, 22 минуты, 23 минуты, 24 минуты, 25 минут, ' +
+          '26 минут, 27 минут, 28 минут, 29 минут, 30 минут, 31 минуту, 32 минуты, 33 минуты, ' +
+          '34 минуты, 35 минут, 36 минут, 37 минут, 38 минут, 39 минут, 40 минут, 41 минуту, ' +
+          '42 минуты, 43 минуты, 44 минуты, 45 минут, 46 минут, 47 минут, 48 минут, 49 минут, ' +
+          '50 минут, 51 минуту, 52 минуты, 53 минуты, 54 минуты, 55 минут, 56 минут, 57 минут, ' +
+          '58 минут, 59 минут',
+      ),
+      hours: words(
+        '1 час, 2 часа, 3 часа, 4 часа, 5 часов, 6 часов, 7 часов, 8 часов, 9 часов, 10 часов, ' +
+          '11 часов, 12 часов, 13 часов, 14 часов, 15 часов, 16 часов, 17 часов, 18 часов, ' +
+          '19 часов, 20 часов, 21 час, 1 день, 1 день',
+      ),
+      days: words('1 день, 2 дня, 3 дня, 4 дня, 5 дней, 6 дней'),
+    },
+    ka: {
+      minutes: Array.from({ length: 59 }, (_, index) => `${index + 1} წუთის`),
+      hours: [
+        ...Array.from({ length: 21 }, (_, index) => `${index + 1} საათის`),
+        '1 დღის',
+        '1 დღის',
+      ],
+      days: words('1 დღის, 2 დღის, 3 დღის, 4 დღის, 5 დღის, 6 დღის'),
+    },
+  };
+  const unit = { minutes: 1, hours: 60, days: 1440 };
+  const lastSeenCases = Object.entries(lastSeen).flatMap(([language, byUnit]) =>
+    Object.entries(byUnit).flatMap(([name, texts]) =>
+      texts.map((text, index) => {
+        const count = index + 1;
+        return [language, count, name, count * unit[name as keyof typeof unit], text] as const;
+      }),
+    ),
+  );
+
+  it.each(lastSeenCases)(
+    'in %s: %i %s (%i minutes) read %p',
+    async (language, _count, _unit, minutes, text) => {
+      await i18next.changeLanguage(language);
+      expect(formatPeriod(minutes)).toBe(text);
+    },
+  );
 
   it('keeps a half hour going up while the clock moves on during the call', async () => {
     await i18next.changeLanguage('en');
@@ -206,14 +257,29 @@ describe('validateEmail', () => {
   });
 });
 
-describe('capitalizeFirstLetter', () => {
+describe('capitals', () => {
   it.each([
     ['MY CARDS', 'My cards'],
     ['мои КАРТЫ', 'Мои карты'],
+    ['ΣΤΟΙΧΕΙΑ ΚΑΡΤΑΣ', 'Στοιχεια καρτας'],
+    ['«my» CARDS', '«my» cards'],
     ['a', 'A'],
     ['', ''],
-  ])('%p becomes %p', (text, result) => {
+    // Georgian has no capital to begin a word with: its texts stay as written, in small letters.
+    ['ბარათის მონაცემები', 'ბარათის მონაცემები'],
+    ['განბლოკვა', 'განბლოკვა'],
+    ['«შემდეგი»', '«შემდეგი»'],
+    ['ᲒᲐᲡᲐᲒᲔᲑᲘᲐ!', 'გასაგებია!'],
+  ])('a first capital: %p becomes %p', (text, result) => {
     expect(capitalizeFirstLetter(text)).toBe(result);
+  });
+
+  it.each([
+    ['შეამოწმეთ ბატარეა', 'ka', 'ᲨᲔᲐᲛᲝᲬᲛᲔᲗ ᲑᲐᲢᲐᲠᲔᲐ'],
+    ['Данные карты', 'ru', 'ДАННЫЕ КАРТЫ'],
+    ['Card detail', 'en', 'CARD DETAIL'],
+  ])('all capitals: %p in %s becomes %p', (text, language, result) => {
+    expect(toUpperCaseIn(text, language)).toBe(result);
   });
 });
 

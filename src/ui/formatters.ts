@@ -111,8 +111,20 @@ export function toUpperCaseIn(text: string, language: string = textLanguage()): 
   }
 }
 
+// Georgian letters: Mkhedruli, in which Georgian is written, with Mtavruli, its capitals, and
+// the older scripts. Mtavruli sets whole words in capitals but never starts one in running text.
+const GEORGIAN_LETTER = /[\u10a0-\u10ff\u1c90-\u1cbf\u2d00-\u2d2f]/;
+
+/**
+ * The text in small letters with a capital first. Georgian takes no capital at the start of a
+ * word, so its texts only come in small letters, as they are written.
+ */
 export function capitalizeFirstLetter(text: string): string {
   const lower = text.toLowerCase();
+  const first = [...lower].find(
+    (char) => GEORGIAN_LETTER.test(char) || char.toLowerCase() !== char.toUpperCase(),
+  );
+  if (first && GEORGIAN_LETTER.test(first)) return lower;
   return lower.charAt(0).toUpperCase() + lower.slice(1);
 }
 

@@ -40,6 +40,13 @@ describe('typed code rule', () => {
     ['1234*', '1234*5', '1234*5'],
     ['1234*5', '1234*56', '1234*56'],
     ['', '123456789', '1234*56'],
+    // Pasted whole, as printed or written down.
+    ['', '1003 * 01', '1003*01'],
+    ['', ' 1003*01', '1003*01'],
+    ['', '1003-01', '1003*01'],
+    ['', '1003 01', '1003*01'],
+    // A seventh digit has no place.
+    ['1234*56', '1234*567', '1234*56'],
     ['12', '12a', '12'],
     ['123', '123*', '123'],
     // Deleting the fifth digit takes the star; then one digit at a time.
@@ -67,7 +74,8 @@ describe('typed code entry', () => {
       fireEvent.changeText(input, text);
     }
     expect(input.props.value).toBe('1003*01');
-    expect(input.props.maxLength).toBe(7);
+    fireEvent.changeText(input, '1003*012');
+    expect(input.props.value).toBe('1003*01');
 
     fireEvent.press(screen.getByTestId('takeKorvanoManualUnlockBtn'));
     expect(store.getState().finiteState.qrCode).toMatchObject({

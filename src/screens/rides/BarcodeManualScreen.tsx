@@ -31,7 +31,10 @@ export const MANUAL_SCREEN_EVENT = 'экран ручного ввода qr ко
 export const codeMask = 'NNNN*NN';
 const formatCode = createMask(codeMask);
 
-/** The code after an edit of the input from `previous` to `typed`. */
+/**
+ * The code after an edit of the input from `previous` to `typed`. The code's pattern is its
+ * limit of 7 characters, so a pasted code loses its blanks and dashes before any cut.
+ */
 export function nextCode(previous: string, typed: string): string {
   // Deleting the fifth digit takes the star with it.
   if (typed.length === 5 && previous.length === 6) return typed.slice(0, 4);
@@ -97,7 +100,6 @@ export function BarcodeManualScreen(_props: BarcodeManualScreenProps) {
           value={code}
           onChangeText={onChangeText}
           keyboardType="numeric"
-          maxLength={7}
           placeholder="0000*00"
           placeholderTextColor="rgba(0, 0, 0, 0.15)"
           underlineColorAndroid="transparent"
