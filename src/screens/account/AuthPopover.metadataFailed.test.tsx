@@ -5,6 +5,7 @@ import { renderWithStore } from '@/test/renderWithStore';
 import { openAlertPopover } from '@/ui/AlertPopover';
 
 import { AuthPopover } from './AuthPopover';
+import { importMobileNumbers } from './importMobileNumbers';
 import { mobileNumbersOf } from './mobileNumbers';
 import { fitsMask } from './phoneField';
 import { allCountries, allCountriesMask, defaultPhoneMask, getMask } from './phoneMasks';
@@ -23,18 +24,26 @@ jest.mock('@/platform/smsRetriever', () => ({
 // As in the browser, with the metadata's chunk failing to load.
 jest.mock('./importMobileNumbers', () => ({
   readyMobileNumbers: () => null,
-  importMobileNumbers: () => Promise.reject(new Error('chunk failed')),
+  importMobileNumbers: jest.fn(() => Promise.reject(new Error('chunk failed'))),
 }));
 jest.mock('@/ui/AlertPopover', () => ({ openAlertPopover: jest.fn() }));
 
 beforeAll(() => initTranslations());
 beforeEach(() => {
+  jest.clearAllMocks();
   mockActivatePhone.mockReset();
   mockActivatePhone.mockResolvedValue({ isError: true });
 });
 
 const phoneField = () => screen.getByTestId('phoneInput');
 const sendButton = () => screen.getByRole('button', { name: 'Send code' });
+
+function open() {
+  renderWithStore(<AuthPopover />, {
+    state: { modalPopup: { path: 'authPopover', props: {}, openedPath: 'authPopover' } },
+  });
+  return act(async () => {});
+}
 
 function typeDigits(digits: string) {
   for (const digit of digits) {
@@ -61,10 +70,7 @@ describe('the phone field when the mobile metadata fails to load', () => {
   it.each(rows)(
     '%s: %s fills the mask; sent without the metadata: %p',
     async (code, digits, fits) => {
-      renderWithStore(<AuthPopover />, {
-        state: { modalPopup: { path: 'authPopover', props: {}, openedPath: 'authPopover' } },
-      });
-      await act(async () => {});
+      await open();
       expect(openAlertPopover).toHaveBeenCalled();
 
       typeDigits(digits.slice(0, -1));
@@ -82,4 +88,20 @@ describe('the phone field when the mobile metadata fails to load', () => {
       expect(mockActivatePhone).toHaveBeenCalledWith('+' + digits, false);
     },
   );
+
+  it('tries again, and tells a failure again, only for a number that needs the metadata', async () => {
+    await open();
+    expect(openAlertPopover).toHaveBeenCalledTimes(1);
+    typeDigits('79123456789');
+    await act(async () => {});
+    expect(sendButton()).toBeEnabled();
+    expect(importMobileNumbers).toHaveBeenCalledTimes(1);
+    expect(openAlertPopover).toHaveBeenCalledTimes(1);
+
+    fireEvent.changeText(phoneField(), '+49 151 2345678');
+    await act(async () => {});
+    expect(importMobileNumbers).toHaveBeenCalledTimes(2);
+    expect(openAlertPopover).toHaveBeenCalledTimes(2);
+    expect(sendButton()).toBeDisabled();
+  });
 });

@@ -10,7 +10,12 @@ import {
   phoneTyped,
   startPhoneEntry,
 } from './phoneEntry';
-import { loadedMobileNumbers, loadMobileNumbers, phoneLayout } from './phoneField';
+import {
+  loadedMobileNumbers,
+  loadMobileNumbers,
+  needsMobileNumbers,
+  phoneLayout,
+} from './phoneField';
 import type { PhoneMask } from './phoneMasks';
 
 export type PhoneEntryField = {
@@ -25,7 +30,8 @@ export type PhoneEntryField = {
 
 /**
  * The sign-in sheet's phone field: its text and mask, and the mobile metadata, which loads with
- * the sheet rather than at start. A failed load is told once and tried again at the next change.
+ * the sheet rather than at start. A failed load is told once and tried again at the next change
+ * of a number that needs it.
  */
 export function usePhoneEntry(phone: string | undefined): PhoneEntryField {
   const { t } = useTranslation();
@@ -52,11 +58,15 @@ export function usePhoneEntry(phone: string | undefined): PhoneEntryField {
     };
   }, [mobileNumbers, metadataTry, t]);
 
+  // Most countries' numbers are whole by their mask alone, and go without it.
+  const needed = needsMobileNumbers(record.country);
+  useEffect(() => {
+    if (!needed || !metadataFailed.current) return;
+    metadataFailed.current = false;
+    setMetadataTry((count) => count + 1);
+  }, [needed, entry.typed]);
+
   const onPhoneChange = useCallback((text: string) => {
-    if (metadataFailed.current) {
-      metadataFailed.current = false;
-      setMetadataTry((count) => count + 1);
-    }
     setEntry((last) => phoneTyped(last, text));
   }, []);
 
