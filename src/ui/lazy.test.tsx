@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import i18next from 'i18next';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { renderWithStore } from '@/test/renderWithStore';
+
 import { AlertPopover } from './AlertPopover';
-import { isComponentReady, lazyComponent, preloadComponent } from './lazy';
+import { isComponentReady, lazyComponent, lazyScreen, preloadComponent } from './lazy';
 import { lazyModule } from './lazyModule';
 
 // The alert's sheet library as a chunk that cannot be fetched, so the alert shows in its plain
@@ -105,5 +108,56 @@ describe('lazyComponent', () => {
     expect(screen.getByText('Hello again')).toBeTruthy();
     expect(isComponentReady(Hello)).toBe(true);
     await expect(preloadComponent(Hello)).resolves.toBe(Hello);
+  });
+});
+
+describe('lazyScreen', () => {
+  const mounted = jest.fn();
+  function Page() {
+    useEffect(() => mounted(), []);
+    return <Text>the page</Text>;
+  }
+  type Props = { navigation: { addListener(): () => void; getState(): object }; route: object };
+
+  /** A route screen in a stack whose routes the test changes, as navigation would. */
+  function setUp() {
+    const { importer, calls } = controlledImport<{ Page: typeof Page }>();
+    const leave = jest.fn();
+    const LazyPage = lazyScreen<Props, { Page: typeof Page }>(importer, (m) => m.Page, { leave });
+    const stack = { routes: [{ key: 'map' }, { key: 'page' }] };
+    const navigation = { addListener: () => () => undefined, getState: () => stack };
+    const view = renderWithStore(<LazyPage navigation={navigation} route={{ key: 'page' }} />);
+    const arrive = () => act(async () => calls[0].resolve({ Page }));
+    return { view, leave, stack, arrive };
+  }
+
+  beforeEach(() => mounted.mockClear());
+
+  it('does the leaving of a screen left before its code came, and never draws it', async () => {
+    const { view, leave, arrive } = setUp();
+    view.unmount();
+    expect(leave).toHaveBeenCalledTimes(1);
+    expect(leave).toHaveBeenCalledWith(view.store);
+    await arrive();
+    expect(mounted).not.toHaveBeenCalled();
+  });
+
+  it('leaves the leaving to a screen that was drawn', async () => {
+    const { view, leave, arrive } = setUp();
+    await arrive();
+    expect(screen.getByText('the page')).toBeTruthy();
+    view.unmount();
+    expect(leave).not.toHaveBeenCalled();
+  });
+
+  it('draws nothing for code that comes once the route has left its stack', async () => {
+    const { view, leave, stack, arrive } = setUp();
+    // Going back: the card is still on the page while it slides out.
+    stack.routes = [{ key: 'map' }];
+    await arrive();
+    expect(mounted).not.toHaveBeenCalled();
+    expect(screen.getByTestId('chunkLoading')).toBeTruthy();
+    view.unmount();
+    expect(leave).toHaveBeenCalledTimes(1);
   });
 });

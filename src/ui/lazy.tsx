@@ -1,6 +1,10 @@
+import type { Dispatch } from '@reduxjs/toolkit';
 import { t } from 'i18next';
-import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ReactReduxContext } from 'react-redux';
+
+import type { RootState } from '@/store';
 
 import { openAlertPopover } from './AlertPopover';
 import { lazyModule, useLazyModule, type LazyModule } from './lazyModule';
@@ -40,19 +44,34 @@ export function lazyComponent<P extends object, M>(
 
 type ScreenNavigation = {
   addListener(type: string, listener: (event: any) => void): () => void;
+  getState?(): { routes: { key: string }[] };
+};
+
+/** The store as a screen's leaving duty sees it. */
+export type LeavingStore = { getState(): RootState; dispatch: Dispatch };
+
+export type LazyScreenOptions = {
+  /**
+   * What the screen does as it goes away, done for it when it goes before its code has come
+   * and so never ran itself (a pending deep link dropped, for one).
+   */
+  leave?: (store: LeavingStore) => void;
 };
 
 /**
  * A route screen whose code is a chunk of its own. Its opening slide may end before the code has
  * arrived; the screen then still hears that end when it subscribes, as if it had been there.
+ * Code that comes once the route has left its stack (while its card slides out) draws nothing.
  */
-export function lazyScreen<P extends { navigation?: ScreenNavigation }, M>(
+export function lazyScreen<P extends { navigation?: ScreenNavigation; route?: { key: string } }, M>(
   importer: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
+  { leave }: LazyScreenOptions = {},
 ): LazyComponent<P> {
-  const Inner = lazyComponent(importer, pick);
+  const lazy = lazyModule(() => importer().then(pick));
   function Screen(props: P) {
-    const { navigation } = props;
+    const { navigation, route } = props;
+    const { module: Loaded } = useLazyModule(lazy, true, showLoadFailure);
     const [slid] = useState(() => ({ event: undefined as unknown }));
     useEffect(
       () =>
@@ -76,9 +95,27 @@ export function lazyScreen<P extends { navigation?: ScreenNavigation }, M>(
         }),
       [navigation, slid],
     );
-    return <Inner {...props} navigation={late} />;
+
+    const gone =
+      route !== undefined &&
+      navigation?.getState !== undefined &&
+      !navigation.getState().routes.some((entry) => entry.key === route.key);
+    const drawn = Loaded !== undefined && !gone;
+    const store = useContext(ReactReduxContext)?.store as LeavingStore | undefined;
+    const life = useRef({ drawn: false });
+    useEffect(() => {
+      if (drawn) life.current.drawn = true;
+    }, [drawn]);
+    // Once drawn, the screen does its own leaving.
+    useEffect(() => {
+      const seen = life.current;
+      return () => {
+        if (!seen.drawn && store) leave?.(store);
+      };
+    }, [store]);
+    return drawn ? <Loaded {...props} navigation={late} /> : <Loading />;
   }
-  return Object.assign(Screen, { lazy: Inner.lazy });
+  return Object.assign(Screen, { lazy });
 }
 
 const lazyOf = (component: ComponentType<any>) =>
