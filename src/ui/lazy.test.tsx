@@ -117,7 +117,10 @@ describe('lazyScreen', () => {
     useEffect(() => mounted(), []);
     return <Text>the page</Text>;
   }
-  type Props = { navigation: { addListener(): () => void; getState(): object }; route: object };
+  type Props = {
+    navigation: { addListener(): () => void; getState(): { routes: { key: string }[] } };
+    route: { key: string };
+  };
 
   /** A route screen in a stack whose routes the test changes, as navigation would. */
   function setUp() {
