@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import i18next from 'i18next';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
@@ -19,7 +19,14 @@ beforeAll(async () => {
   await i18next.init({
     lng: 'en',
     resources: {
-      en: { translation: { close: 'Close', error: 'Error', serverError: 'Server error' } },
+      en: {
+        translation: {
+          close: 'Close',
+          error: 'Error',
+          serverError: 'Server error',
+          toRetry: 'Try again',
+        },
+      },
     },
   });
 });
@@ -94,6 +101,28 @@ describe('lazyComponent', () => {
     fireEvent.press(screen.getByText('Close'));
     expect(importer).toHaveBeenCalledTimes(2);
     expect(screen.queryByTestId('alertPlainFrame')).toBeNull();
+    await act(async () => calls[1].resolve({ Hello }));
+    expect(screen.getByText('Hello rider')).toBeTruthy();
+  });
+
+  it('dismissed without its button, the alert leaves a retry control in the spinner’s place', async () => {
+    const { importer, calls } = controlledImport<{ Hello: typeof Hello }>();
+    const LazyHello = lazyComponent(importer, (m) => m.Hello);
+    render(
+      <>
+        <LazyHello name="rider" />
+        <AlertPopover />
+      </>,
+    );
+    await act(async () => calls[0].reject(new Error('offline')));
+    // A tap beside the alert closes it without its action.
+    fireEvent.press(screen.getByTestId('alertPlainBackdrop'));
+    expect(screen.queryByTestId('alertPlainFrame')).toBeNull();
+    expect(importer).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('chunkLoading')).toBeNull();
+
+    fireEvent.press(within(screen.getByTestId('chunkFailed')).getByText('Try again'));
+    expect(screen.getByTestId('chunkLoading')).toBeTruthy();
     await act(async () => calls[1].resolve({ Hello }));
     expect(screen.getByText('Hello rider')).toBeTruthy();
   });

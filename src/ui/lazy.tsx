@@ -8,6 +8,7 @@ import type { RootState } from '@/store';
 
 import { openAlertPopover } from './AlertPopover';
 import { lazyModule, useLazyModule, type LazyModule } from './lazyModule';
+import { SimpleButton } from './SimpleButton';
 
 /** The rider is told as for a failed request; the button tries the load again. */
 export function showLoadFailure(retry: () => void): void {
@@ -16,8 +17,24 @@ export function showLoadFailure(retry: () => void): void {
 
 export type LazyComponent<P> = ComponentType<P> & { lazy: LazyModule<ComponentType<P>> };
 
-/** The app's own spinner where a screen or sheet shows while its code loads. */
-function Loading() {
+export type ChunkLoadingProps = {
+  /** The code could not be had: a button that loads it again stands in the spinner's place. */
+  failed?: boolean;
+  onRetry?: () => void;
+};
+
+/**
+ * The app's own spinner where a screen or sheet shows while its code loads; after a failed load
+ * (its alert dismissed or not), a button of its own that loads again, never an endless spinner.
+ */
+export function ChunkLoading({ failed = false, onRetry }: ChunkLoadingProps) {
+  if (failed && onRetry) {
+    return (
+      <View style={styles.loading} testID="chunkFailed">
+        <SimpleButton title={t('toRetry')} onPress={onRetry} style={styles.retry} />
+      </View>
+    );
+  }
   return (
     <View style={styles.loading} testID="chunkLoading">
       <ActivityIndicator size="large" color="#000" />
@@ -36,8 +53,8 @@ export function lazyComponent<P extends object, M>(
 ): LazyComponent<P> {
   const lazy = lazyModule(() => importer().then(pick));
   function Lazy(props: P) {
-    const { module: Loaded } = useLazyModule(lazy, true, showLoadFailure);
-    return Loaded ? <Loaded {...props} /> : <Loading />;
+    const { module: Loaded, failed, retry } = useLazyModule(lazy, true, showLoadFailure);
+    return Loaded ? <Loaded {...props} /> : <ChunkLoading failed={failed} onRetry={retry} />;
   }
   return Object.assign(Lazy, { lazy });
 }
@@ -71,7 +88,7 @@ export function lazyScreen<P extends { navigation?: ScreenNavigation; route?: { 
   const lazy = lazyModule(() => importer().then(pick));
   function Screen(props: P) {
     const { navigation, route } = props;
-    const { module: Loaded } = useLazyModule(lazy, true, showLoadFailure);
+    const { module: Loaded, failed, retry } = useLazyModule(lazy, true, showLoadFailure);
     const [slid] = useState(() => ({ event: undefined as unknown }));
     useEffect(
       () =>
@@ -113,7 +130,8 @@ export function lazyScreen<P extends { navigation?: ScreenNavigation; route?: { 
         if (!seen.drawn && store) leave?.(store);
       };
     }, [store]);
-    return drawn ? <Loaded {...props} navigation={late} /> : <Loading />;
+    if (drawn) return <Loaded {...props} navigation={late} />;
+    return <ChunkLoading failed={failed && !gone} onRetry={retry} />;
   }
   return Object.assign(Screen, { lazy });
 }
@@ -133,4 +151,5 @@ export function isComponentReady(component: ComponentType<any>): boolean {
 
 const styles = StyleSheet.create({
   loading: { flex: 1, minHeight: 120, alignItems: 'center', justifyContent: 'center' },
+  retry: { alignSelf: 'center', minWidth: 160 },
 });
