@@ -83,16 +83,22 @@ describe('lazyComponent', () => {
     expect(isComponentReady(LazyHello)).toBe(true);
   });
 
-  it('tells a failed load as a server error, and its button loads again', async () => {
-    const { importer, calls } = controlledImport<{ Hello: typeof Hello }>();
-    const LazyHello = lazyComponent(importer, (m) => m.Hello);
+  /** A lazy component beside the alert sheet, its first load failed. */
+  async function failedFirstLoad() {
+    const fetches = controlledImport<{ Hello: typeof Hello }>();
+    const LazyHello = lazyComponent(fetches.importer, (m) => m.Hello);
     render(
       <>
         <LazyHello name="rider" />
         <AlertPopover />
       </>,
     );
-    await act(async () => calls[0].reject(new Error('offline')));
+    await act(async () => fetches.calls[0].reject(new Error('offline')));
+    return fetches;
+  }
+
+  it('tells a failed load as a server error, and its button loads again', async () => {
+    const { importer, calls } = await failedFirstLoad();
     // The sheets' library could not be had either, so the alert shows in its plain frame.
     expect(screen.getByTestId('alertPlainFrame')).toBeTruthy();
     expect(screen.getByText('Server error')).toBeTruthy();
@@ -106,15 +112,7 @@ describe('lazyComponent', () => {
   });
 
   it('dismissed without its button, the alert leaves a retry control in the spinner’s place', async () => {
-    const { importer, calls } = controlledImport<{ Hello: typeof Hello }>();
-    const LazyHello = lazyComponent(importer, (m) => m.Hello);
-    render(
-      <>
-        <LazyHello name="rider" />
-        <AlertPopover />
-      </>,
-    );
-    await act(async () => calls[0].reject(new Error('offline')));
+    const { importer, calls } = await failedFirstLoad();
     // A tap beside the alert closes it without its action.
     fireEvent.press(screen.getByTestId('alertPlainBackdrop'));
     expect(screen.queryByTestId('alertPlainFrame')).toBeNull();
