@@ -40,6 +40,8 @@ export type OpenAppOptions = {
   path?: string;
   /** An emulated position, with the page allowed to read it. */
   geolocation?: { latitude: number; longitude: number; accuracy?: number };
+  /** The browser's language (Chromium's default is en-US). */
+  locale?: string;
   /** More Chromium flags (a fake camera, for instance), after the usual ones. */
   args?: string[];
   /** Runs before the app is opened: slow answers, scripts the page starts with. */
@@ -56,6 +58,22 @@ export const CHROMIUM_FLAGS = [
   '--disable-sync',
 ];
 
+/**
+ * Gives a tab an emulated position on its own DevTools session. Chromium keeps one emulated
+ * position per tab and drops it when any session that set it ends, and Playwright's
+ * `setGeolocation` sets it on the session of every frame that runs in a process of its own too,
+ * as a sandboxed service page does: when such a page left, the tab lost its position and its
+ * requests went unanswered until they timed out (the map after the introduction).
+ */
+async function placeAt(
+  context: BrowserContext,
+  page: Page,
+  { accuracy = 0, ...position }: NonNullable<OpenAppOptions['geolocation']>,
+) {
+  const session = await context.newCDPSession(page);
+  await session.send('Emulation.setGeolocationOverride', { ...position, accuracy });
+}
+
 export async function openApp(options: OpenAppOptions = {}): Promise<Session> {
   const service = await startService({ webRoot: path.resolve(__dirname, '../dist') });
   // Playwright gives every launch a fresh, empty profile of its own.
@@ -63,11 +81,12 @@ export async function openApp(options: OpenAppOptions = {}): Promise<Session> {
     executablePath: findChromium(),
     args: [...CHROMIUM_FLAGS, ...(options.args ?? [])],
   });
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
-  if (options.geolocation) {
-    await context.setGeolocation(options.geolocation);
-    await context.grantPermissions(['geolocation']);
-  }
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    locale: options.locale,
+  });
+  const { geolocation } = options;
+  if (geolocation) await context.grantPermissions(['geolocation']);
   const errors: string[] = [];
   const outside: string[] = [];
   await context.route('**/*', (route) => {
@@ -78,6 +97,11 @@ export async function openApp(options: OpenAppOptions = {}): Promise<Session> {
   });
   await options.before?.(service, context);
   const page = await context.newPage();
+  if (geolocation) {
+    await placeAt(context, page, geolocation);
+    // A second tab of the test's is placed there too.
+    context.on('page', (opened) => void placeAt(context, opened, geolocation).catch(() => {}));
+  }
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });

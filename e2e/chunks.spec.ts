@@ -16,7 +16,10 @@ describe('code fetched when first needed', () => {
     });
     await page.getByTestId('MapScreen').waitFor();
     await page.getByTestId('takeKorvanoBtn').waitFor();
-    expect(chunks.filter((name) => /Popover|sheetKit|mqtt|signing|Screen/.test(name))).toEqual([]);
+    // Only the sheets that come first are fetched ahead, once the page is idle.
+    const ahead = ['sheetKitModule', 'AuthPopover', 'StationPopover'];
+    const later = chunks.filter((name) => !ahead.includes(name));
+    expect(later.filter((name) => /Popover|sheetKit|mqtt|signing|Screen/.test(name))).toEqual([]);
 
     await dispatch(page, {
       type: 'MODAL_POPUP/openModal',

@@ -1,6 +1,7 @@
 // The wire around every route: reading and parsing bodies, writing answers, and the headers
 // that every answer or every API answer carries.
 import type http from 'node:http';
+import zlib from 'node:zlib';
 
 import { ServiceError } from './errors';
 import type { Answer } from './routes';
@@ -42,18 +43,100 @@ export function parseJsonBody(
   return parsed as Record<string, unknown>;
 }
 
+export type Encoding = 'br' | 'gzip';
+
+/**
+ * The encoding of ours that an Accept-Encoding header takes best (Brotli before gzip when they
+ * weigh the same), or null for the body as it is. "q=0" refuses an encoding; "*" stands for
+ * every encoding the header does not name.
+ */
+export function acceptedEncoding(header: string | string[] | undefined): Encoding | null {
+  const weights = new Map<string, number>();
+  for (const part of [header ?? ''].flat().join(',').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((param) => param.trim()).find((param) => param.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const weightOf = (name: string) => weights.get(name) ?? weights.get('*') ?? 0;
+  const [best] = (['br', 'gzip'] as const)
+    .filter((name) => weightOf(name) > 0)
+    .sort((a, b) => weightOf(b) - weightOf(a));
+  return best ?? null;
+}
+
+// Scripts, styles, pages and JSON; pictures, fonts and WebAssembly go as they are.
+const isText = (contentType: string) =>
+  /^(text\/|application\/(json|javascript)|image\/svg\+xml)/.test(contentType);
+
+// Quick enough to make per answer, and well under gzip's size for scripts.
+const BROTLI_QUALITY = 5;
+
+function encode(body: Buffer, encoding: Encoding): Buffer {
+  return encoding === 'br'
+    ? zlib.brotliCompressSync(body, {
+        params: {
+          [zlib.constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY,
+          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+        },
+      })
+    : zlib.gzipSync(body);
+}
+
+// Files of the web build, once encoded, by path, change time and encoding.
+const encodedFiles = new Map<string, Buffer>();
+
+export type BodyOptions = {
+  /** A HEAD request: the headers only. */
+  head?: boolean;
+  /** Names a body that does not change while the key stays (a file and its change time). */
+  cacheKey?: string;
+};
+
+/**
+ * Writes an answer. A text body goes compressed when the request accepts Brotli or gzip, as a
+ * web server in front of a deployment sends it, with `Vary: Accept-Encoding` either way.
+ */
+export function sendBody(
+  res: http.ServerResponse,
+  status: number,
+  headers: Record<string, string | number>,
+  body: Buffer | string,
+  { head = false, cacheKey }: BodyOptions = {},
+) {
+  let bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
+  const all: Record<string, string | number> = { ...headers };
+  if (isText(String(headers['Content-Type'] ?? ''))) {
+    const vary = res.getHeader('Vary');
+    all.Vary = vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding';
+    const encoding = acceptedEncoding(res.req?.headers['accept-encoding']);
+    if (encoding) {
+      const key = cacheKey && `${cacheKey}:${encoding}`;
+      const cached = key ? encodedFiles.get(key) : undefined;
+      const encoded = cached ?? encode(bytes, encoding);
+      if (key && !cached) encodedFiles.set(key, encoded);
+      bytes = encoded;
+      all['Content-Encoding'] = encoding;
+    }
+  }
+  all['Content-Length'] = bytes.length;
+  res.writeHead(status, all);
+  res.end(head ? undefined : bytes);
+}
+
 export function sendJson(
   res: http.ServerResponse,
   status: number,
   body: unknown,
   headers: Record<string, string> = {},
 ) {
-  res.writeHead(status, {
-    'Content-Type': 'application/json; charset=utf-8',
-    'Cache-Control': 'no-store',
-    ...headers,
-  });
-  res.end(JSON.stringify(body));
+  sendBody(
+    res,
+    status,
+    { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', ...headers },
+    JSON.stringify(body),
+  );
 }
 
 export function sendAnswer(res: http.ServerResponse, answer: Answer, head: boolean) {
@@ -61,14 +144,15 @@ export function sendAnswer(res: http.ServerResponse, answer: Answer, head: boole
   if ('json' in answer) {
     sendJson(res, status, answer.json, answer.headers);
   } else if ('html' in answer) {
-    res.writeHead(status, {
-      'Content-Type': 'text/html; charset=utf-8',
-      'Cache-Control': 'no-store',
-    });
-    res.end(head ? undefined : answer.html);
+    sendBody(
+      res,
+      status,
+      { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
+      answer.html,
+      { head },
+    );
   } else {
-    res.writeHead(status, { 'Content-Type': 'image/png', 'Content-Length': answer.png.length });
-    res.end(head ? undefined : answer.png);
+    sendBody(res, status, { 'Content-Type': 'image/png' }, answer.png, { head });
   }
 }
 

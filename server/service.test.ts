@@ -2,6 +2,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { seedRiders } from './seed';
 import { controlHeader, startService, type RunningService } from './service';
@@ -815,6 +816,40 @@ describe('pages and the web build', () => {
       expect(headers.get('referrer-policy')).toBe('no-referrer');
     },
   );
+
+  const decoded = ({ bytes, headers }: Reply) => {
+    const encoding = headers.get('content-encoding');
+    if (encoding === 'br') return zlib.brotliDecompressSync(bytes).toString('utf8');
+    if (encoding === 'gzip') return zlib.gunzipSync(bytes).toString('utf8');
+    return bytes.toString('utf8');
+  };
+
+  it.each([
+    ['/assets/app.js', 'gzip, deflate, br, zstd', 'br'],
+    ['/assets/app.js', 'gzip', 'gzip'],
+    ['/assets/app.js', 'br;q=0, gzip', 'gzip'],
+    ['/assets/app.js', 'gzip;q=1, br;q=0.5', 'gzip'],
+    ['/assets/app.js', '*', 'br'],
+    ['/assets/app.js', 'identity', 'plain'],
+    ['/assets/app.js', 'br;q=0, *;q=0', 'plain'],
+    ['/history/deep', 'gzip', 'gzip'],
+    ['/pages/terms?city=1', 'br', 'br'],
+    ['/stations.json', 'gzip, br', 'br'],
+    ['/api/v1/unknown', 'gzip', 'gzip'],
+    ['/media/offer-1-big.png', 'gzip, br', 'plain'],
+  ])('GET %s accepting "%s" comes as %s', async (route, accepted, encoding) => {
+    const plain = await get(route);
+    const reply = await client(web.apiUrl).call('GET', route, {
+      headers: { 'Accept-Encoding': accepted },
+    });
+    expect(reply.status).toBe(plain.status);
+    expect(reply.headers.get('content-encoding')).toBe(encoding === 'plain' ? null : encoding);
+    expect(Number(reply.headers.get('content-length'))).toBe(reply.bytes.length);
+    expect(decoded(reply)).toBe(plain.bytes.toString('utf8'));
+    if (reply.headers.get('content-type')?.startsWith('image/')) return;
+    // Caches keep the encodings apart, and the answers still vary by origin.
+    expect(reply.headers.get('vary')).toBe('Origin, Accept-Encoding');
+  });
 
   it('serves the offer pictures as PNG', async () => {
     const { headers, bytes } = await get('/media/offer-1-big.png');

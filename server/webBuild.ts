@@ -1,10 +1,10 @@
 // The app's exported web build, served at "/" under its content security policy.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import type http from 'node:http';
 import path from 'node:path';
 
 import { notFound } from './errors';
-import { sendJson } from './http';
+import { sendBody, sendJson } from './http';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -91,11 +91,14 @@ export function serveStatic(
     sendJson(res, 404, notFound('No web build').body);
     return;
   }
-  res.writeHead(200, {
-    'Content-Type': contentTypes[path.extname(file)] ?? 'application/octet-stream',
-    'Content-Length': statSync(file).size,
-    'Content-Security-Policy': policy,
-  });
-  if (req.method === 'HEAD') res.end();
-  else createReadStream(file).pipe(res);
+  sendBody(
+    res,
+    200,
+    {
+      'Content-Type': contentTypes[path.extname(file)] ?? 'application/octet-stream',
+      'Content-Security-Policy': policy,
+    },
+    readFileSync(file),
+    { head: req.method === 'HEAD', cacheKey: `${file}:${statSync(file).mtimeMs}` },
+  );
 }

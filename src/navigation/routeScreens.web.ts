@@ -1,4 +1,6 @@
-// Each screen behind the map is a chunk of its own, fetched the first time it shows.
+// Each screen behind the map is a chunk of its own, fetched the first time it shows. A screen
+// left before its code came still does what it does as it goes.
+import { dropPendingLink, dropPromoLink } from '@/services/hooks';
 import { lazyScreen } from '@/ui/lazy';
 
 export const AgreementScreen = lazyScreen(
@@ -24,11 +26,13 @@ export const Detail = lazyScreen(
 export const HelpScreen = lazyScreen(
   () => import('@/screens/account/HelpScreen'),
   (module) => module.HelpScreen,
+  { leave: dropPendingLink },
 );
 
 export const History = lazyScreen(
   () => import('@/screens/account/History'),
   (module) => module.History,
+  { leave: dropPendingLink },
 );
 
 export const IntroductionStack = lazyScreen(
@@ -44,6 +48,7 @@ export const ProfileScreen = lazyScreen(
 export const PromoScreen = lazyScreen(
   () => import('@/screens/account/PromoScreen'),
   (module) => module.PromoScreen,
+  { leave: dropPromoLink },
 );
 
 export const SelectLanguageScreen = lazyScreen(

@@ -1,8 +1,9 @@
+import type { Dispatch } from '@reduxjs/toolkit';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { Keyboard, Platform } from 'react-native';
 
 import { finiteStateActions } from '@/flows/finiteState';
-import type { AppDispatch } from '@/store';
+import type { AppDispatch, RootState } from '@/store';
 
 /** What `useMount` needs of a screen's navigation object. */
 export type FocusEvents = {
@@ -55,12 +56,26 @@ export function useRefreshing(refresh: () => unknown): [boolean, () => Promise<v
 
 /** Drops the pending deep link when the screen goes away. */
 export function useClearDeeplinks(dispatch: AppDispatch): void {
-  useEffect(
-    () => () => {
-      dispatch(finiteStateActions.clearDeepLink());
-    },
-    [dispatch],
-  );
+  useEffect(() => () => dropPendingLink({ dispatch }), [dispatch]);
+}
+
+/** What the help and history screens do as they go: any pending link counts as served. */
+export function dropPendingLink({ dispatch }: { dispatch: Dispatch }): void {
+  dispatch(finiteStateActions.clearDeepLink());
+}
+
+/** The code of a pending promo link; "" for any other link or none. */
+export const selectPendingPromoCode = (state: RootState): string => {
+  const { type, data } = state.finiteState.deepLink;
+  return type === 'promo' && typeof data === 'string' ? data : '';
+};
+
+/**
+ * What the promo screen does as it goes: a pending promo code counts as served, applied or not;
+ * another link, or a promo link without a code, stays.
+ */
+export function dropPromoLink(store: { getState(): RootState; dispatch: Dispatch }): void {
+  if (selectPendingPromoCode(store.getState()) !== '') dropPendingLink(store);
 }
 
 /** A text field, or a masked input that exposes its inner field. */

@@ -8,18 +8,24 @@ import { SheetHandle } from './SheetDialog';
 import { commonStyles } from './theme';
 
 // A sheet double that remembers its props and reports closing the way the real sheet does:
-// onAnimate towards index -1, then onClose once it is down (later, with `slow`).
+// onAnimate towards index -1, then onClose once it is down (later, with `slow`). A sheet still
+// `rising` is closed at once, with onClose alone.
 const mockSheet: {
   props: Record<string, any> | null;
   log: string[];
   slow: boolean;
+  rising: boolean;
   finishClosing?: () => void;
-} = { props: null, log: [], slow: false };
+} = { props: null, log: [], slow: false, rising: false };
 jest.mock('@gorhom/bottom-sheet', () => {
   const React = require('react');
   const { View } = require('react-native');
   const closeSheet = () => {
     mockSheet.log.push('close');
+    if (mockSheet.rising) {
+      mockSheet.props?.onClose?.();
+      return;
+    }
     mockSheet.props?.onAnimate?.(0, -1, 0, 0);
     const onClose = mockSheet.props?.onClose;
     if (mockSheet.slow) mockSheet.finishClosing = onClose;
@@ -63,7 +69,13 @@ beforeAll(async () => {
 });
 
 afterEach(async () => {
-  Object.assign(mockSheet, { props: null, log: [], slow: false, finishClosing: undefined });
+  Object.assign(mockSheet, {
+    props: null,
+    log: [],
+    slow: false,
+    rising: false,
+    finishClosing: undefined,
+  });
   await i18next.changeLanguage('en');
 });
 
@@ -181,6 +193,31 @@ describe('AlertPopover', () => {
       enableDynamicSizing: true,
     });
   });
+
+  it.each([
+    ['its button', () => fireEvent.press(screen.getByText('Close')), 1],
+    [
+      'a tap beside it',
+      () =>
+        act(() => {
+          // The overlay tells the alert, then the library closes the sheet itself.
+          mockSheet.props?.backdropComponent({}).props.onPress();
+          mockSheet.props?.onClose?.();
+        }),
+      0,
+    ],
+  ])(
+    'a message dismissed by %s while the sheet still rises goes all the same',
+    (_way, dismiss, runs) => {
+      render(<AlertPopover />);
+      mockSheet.rising = true;
+      const onPress = jest.fn();
+      show({ title: 'Quick', onPress });
+      dismiss();
+      expect(onPress).toHaveBeenCalledTimes(runs);
+      expect(screen.queryByText('Quick')).toBeNull();
+    },
+  );
 
   it('hands the registration to a sheet mounted later', () => {
     const first = render(<AlertPopover />);

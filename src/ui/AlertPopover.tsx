@@ -25,13 +25,15 @@ type ParamsSetter = (params: AlertPopoverParams) => void;
 
 // The mounted sheet's setter. Empty until a sheet mounts; a later sheet takes it over.
 let showParams: ParamsSetter | null = null;
+// The mounted sheet's mark of a tap beside it, which the library closes by itself.
+let markTapBeside: (() => void) | null = null;
 
 /** Shows a message in the app-wide alert sheet; does nothing while no sheet is mounted. */
 export function openAlertPopover(params: AlertPopoverParams): void {
   showParams?.(params);
 }
 
-const renderBackdrop = sheetBackdrop('close');
+const renderBackdrop = sheetBackdrop('close', () => markTapBeside?.());
 
 // An empty handle rather than none: the sheet measures its handle only when it mounts, so a
 // handle that comes and goes between messages would leave the sheet off by its height.
@@ -67,9 +69,23 @@ export function AlertPopover() {
     };
   }, [retryKit]);
 
-  const onAnimate = useCallback((_from: number, to: number) => {
-    if (to === -1) closing.current = visible.current;
+  // What is on show now is what goes. A close that comes while the sheet is still rising (a
+  // quick Escape or tap beside it) ends at once, without the slide towards the bottom that would
+  // otherwise say so; the sheet's own dismissals mark it themselves.
+  const markClosing = useCallback(() => {
+    closing.current = visible.current;
   }, []);
+
+  useLayoutEffect(() => {
+    markTapBeside = markClosing;
+  }, [markClosing]);
+
+  const onAnimate = useCallback(
+    (_from: number, to: number) => {
+      if (to === -1) markClosing();
+    },
+    [markClosing],
+  );
 
   // Only the message that was sliding away goes; one that arrived meanwhile stays.
   const onClose = useCallback(() => {
@@ -80,11 +96,9 @@ export function AlertPopover() {
 
   // The sheet slides away and says so; the plain frame (no sheet library) leaves at once.
   const dismiss = () => {
+    markClosing();
     if (sheet.current) sheet.current.close();
-    else {
-      closing.current = visible.current;
-      onClose();
-    }
+    else onClose();
   };
 
   const onButton = () => {
@@ -124,7 +138,11 @@ export function AlertPopover() {
     if (!failed) return null;
     return (
       <View style={StyleSheet.absoluteFill} testID="alertPlainFrame">
-        <Pressable style={[StyleSheet.absoluteFill, styles.plainBackdrop]} onPress={dismiss} />
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.plainBackdrop]}
+          onPress={dismiss}
+          testID="alertPlainBackdrop"
+        />
         <View style={[styles.plainSheet, styles.column]}>
           <SheetDialog name="alert" onEscape={onEscape}>
             {body}

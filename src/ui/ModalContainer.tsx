@@ -27,7 +27,9 @@ import {
 } from './metrics';
 import { modalPaths } from './modalPaths';
 import { SheetDialog, SheetHandle, sheetAccessibility, sheetBackdrop } from './SheetDialog';
+import { SheetLoading } from './SheetLoading';
 import { sheetKit } from './sheetKit';
+import { prefetchFirstSheets } from './sheetPrefetch';
 import { commonStyles } from './theme';
 
 /** The properties of a slot whose sheet is not asked for. */
@@ -155,6 +157,9 @@ export function ModalSlot({
 
   // Bumped when a sheet that held this one back has gone, to look at the request again.
   const [retry, setRetry] = useState(0);
+  const again = useCallback(() => setRetry((count) => count + 1), []);
+  // The sheet's code on its way, or a failed fetch of it: a loading state in the sheet's place.
+  const [loading, setLoading] = useState<'no' | 'yes' | 'failed'>('no');
 
   const open = useCallback(
     (props: ModalProps) => {
@@ -172,9 +177,16 @@ export function ModalSlot({
       // In the browser the sheet and its content may still be chunks to fetch; the request waits
       // for them, and a failed fetch is told like a failed request, with a button to try again.
       if (!sheetKit.get() || !isComponentReady(Screen)) {
-        const again = () => setRetry((count) => count + 1);
-        Promise.all([sheetKit.load(), preloadComponent(Screen)]).then(again, () =>
-          showLoadFailure(again),
+        setLoading('yes');
+        Promise.all([sheetKit.load(), preloadComponent(Screen)]).then(
+          () => {
+            setLoading('no');
+            again();
+          },
+          () => {
+            setLoading('failed');
+            showLoadFailure(again);
+          },
         );
         return;
       }
@@ -189,7 +201,7 @@ export function ModalSlot({
       // The sheet mounts already opening, once its content is there to take its height from.
       setContent('shown');
     },
-    [gate, name, store, Screen],
+    [gate, name, store, Screen, again],
   );
 
   const close = useCallback(() => {
@@ -259,7 +271,10 @@ export function ModalSlot({
   );
 
   const kit = sheetKit.get();
-  if (content !== 'shown' || !kit) return null;
+  if (content !== 'shown' || !kit) {
+    if (loading === 'no') return null;
+    return <SheetLoading name={name} failed={loading === 'failed'} onRetry={again} />;
+  }
   const { BottomSheet, BottomSheetScrollView, BottomSheetView } = kit;
 
   return (
@@ -309,6 +324,7 @@ export function ModalSlot({
 /** The host of the store-driven sheets: one slot per path, in table order. */
 export function ModalContainer() {
   const [gate] = useState(createSheetGate);
+  useEffect(prefetchFirstSheets, []);
   return (
     <GateContext.Provider value={gate}>
       {modalPaths.map((entry) => (

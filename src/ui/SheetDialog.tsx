@@ -68,8 +68,11 @@ export const SheetHandle = (props: BottomSheetHandleProps) => {
   return <BottomSheetHandle {...props} {...sheetAccessibility} />;
 };
 
-/** The overlay under a sheet, without the library's button role; `press` is what a tap does. */
-export function sheetBackdrop(press: 'close' | 'none') {
+/**
+ * The overlay under a sheet, without the library's button role; `press` is what a tap does,
+ * after `onPress`.
+ */
+export function sheetBackdrop(press: 'close' | 'none', onPress?: () => void) {
   return function SheetBackdrop(props: BottomSheetBackdropProps) {
     const { BottomSheetBackdrop } = sheetKit.get()!;
     return (
@@ -79,6 +82,7 @@ export function sheetBackdrop(press: 'close' | 'none') {
         appearsOnIndex={0}
         disappearsOnIndex={-1}
         pressBehavior={press}
+        onPress={onPress}
       />
     );
   };

@@ -9,7 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Image, Text, View } from 'react-native';
+import { Image, Platform, Text, View } from 'react-native';
 import NativeMap, { Marker } from 'react-native-maps';
 
 import { boundsOfRegion, contains, padded } from './markerSync';
@@ -52,8 +52,8 @@ const MapView = forwardRef<MapHandle, Omit<MapViewProps, 'ref'>>(function MapVie
   const alive = useRef(true);
   const [settled, setSettled] = useState<Region>(props.initialRegion);
   const reported = useRef<Region | null>(null);
-  // The rest that this map reported for itself at ready; the platform's own report of that same
-  // rest, when it comes, is not a second one.
+  // The rest that this map reported for itself at ready (Android); the platform's own report of
+  // that same rest, when it comes, is not a second one.
   const readyRest = useRef<Region | null>(null);
   const handlers = useRef(props);
   useLayoutEffect(() => {
@@ -86,8 +86,11 @@ const MapView = forwardRef<MapHandle, Omit<MapViewProps, 'ref'>>(function MapVie
 
   const onMapReady = () => {
     handlers.current.onMapReady?.();
-    if (reported.current) return;
-    // Not every platform reports where the map opened: read it, and report that first rest.
+    // iOS reports its first rest itself, just after ready, as it puts the map at its opening
+    // region; that region's centre is the view's centre in the map's projection, not the middle
+    // of its bounds, so a rest made up from the bounds would not be the same rest.
+    if (reported.current || Platform.OS === 'ios') return;
+    // Android may not report where the map opened: read it, and report that first rest.
     const first = (region: Region) => {
       if (!alive.current || reported.current) return;
       readyRest.current = region;

@@ -1,10 +1,36 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Image, Platform } from 'react-native';
 
 import { mapView } from './index';
 import type { LayerMarker, Region } from './types';
 
 const OPENING: Region = { latitude: 55, longitude: 37, latitudeDelta: 0.02, longitudeDelta: 0.02 };
+
+// The bounds the platform gives for the opened view. In the map's projection the middle of the
+// view lies south of the middle of its latitudes, as iOS reports its region's centre.
+const mockBounds = {
+  northEast: { latitude: 55.011, longitude: 37.01 },
+  southWest: { latitude: 54.991, longitude: 36.99 },
+};
+// Android's region of those bounds, worked out as Android does.
+const { northEast: ne, southWest: sw } = mockBounds;
+const BOUNDS_MIDDLE: Region = {
+  latitude: (ne.latitude + sw.latitude) / 2,
+  longitude: (ne.longitude + sw.longitude) / 2,
+  latitudeDelta: ne.latitude - sw.latitude,
+  longitudeDelta: ne.longitude - sw.longitude,
+};
+const IOS_OPENING: Region = { ...BOUNDS_MIDDLE, latitude: 55.0009 };
+
+jest.mock('react-native-maps', () => {
+  const { forwardRef, useImperativeHandle } = require('react');
+  const { View } = require('react-native');
+  const NativeMap = forwardRef(function NativeMap(props: object, ref: unknown) {
+    useImperativeHandle(ref, () => ({ getMapBoundaries: () => Promise.resolve(mockBounds) }));
+    return <View {...props} />;
+  });
+  return { __esModule: true, default: NativeMap, Marker: View };
+});
 
 const marker = (key: string, latitude: number, over: Partial<LayerMarker> = {}): LayerMarker => ({
   key,
@@ -52,17 +78,26 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('native map view', () => {
-  it('reports where it opened once it is ready, and not again for the same rest', async () => {
-    const { onRest } = renderMap([]);
-    await ready();
-    expect(onRest).toHaveBeenCalledWith(OPENING);
-    await rest(OPENING);
-    expect(onRest).toHaveBeenCalledTimes(1);
-    const moved = { ...OPENING, latitude: 55.01 };
-    await rest(moved);
-    await rest(moved);
-    expect(onRest.mock.calls).toEqual([[OPENING], [moved], [moved]]);
-  });
+  it.each([
+    // Android's own rest at the opening is the bounds' middle: it is not told twice.
+    ['android', BOUNDS_MIDDLE, [BOUNDS_MIDDLE]],
+    // iOS tells its opening rest itself, centred off the bounds' middle: that is the first rest.
+    ['ios', IOS_OPENING, [IOS_OPENING]],
+  ] as const)(
+    'on %s, reports where it opened once it is ready, and not again for the same rest',
+    async (os, platformRest, firstRests) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const { onRest } = renderMap([]);
+      await ready();
+      await rest(platformRest);
+      expect(onRest.mock.calls).toEqual(firstRests.map((region) => [region]));
+      // A rest after a fit is the next one, and every later rest counts, the same twice too.
+      const moved = { ...OPENING, latitude: 55.01 };
+      await rest(moved);
+      await rest(moved);
+      expect(onRest.mock.calls).toEqual([...firstRests, moved, moved].map((region) => [region]));
+    },
+  );
 
   it('draws only the markers around the settled region, and follows the next rest', async () => {
     renderMap([marker('near', 55.005), marker('margin', 55.018), marker('far', 55.2)]);

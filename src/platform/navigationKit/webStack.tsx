@@ -151,15 +151,32 @@ function WebStackNavigator(options: WebStackProps) {
 
   // The card that last arrived on top; one that comes without a slide arrives at once.
   const arrived = useRef(scene.routes[scene.routes.length - 1].key);
+  // Cards whose opening slide a push cut short, each with whether it heard the slide start.
+  // Such a card still owes its screen the slide's end: it hears it once it is on top and at
+  // rest again. A card that leaves the stack first owes nothing.
+  const [cut] = useState(() => new Map<string, boolean>());
+  const arriveAgain = (key: string) => {
+    const started = cut.get(key);
+    if (started === undefined) return;
+    cut.delete(key);
+    if (!started) emit('transitionStart', key, false);
+    emit('transitionEnd', key, false);
+  };
   const { moving } = current;
   useLayoutEffect(() => {
     const { routes } = current;
+    for (const key of cut.keys()) {
+      if (!current.from.routes.some((route) => route.key === key)) cut.delete(key);
+    }
     if (!moving) {
       const top = routes[routes.length - 1].key;
       if (top !== arrived.current) {
         arrived.current = top;
-        emit('transitionStart', top, false);
-        emit('transitionEnd', top, false);
+        if (cut.has(top)) arriveAgain(top);
+        else {
+          emit('transitionStart', top, false);
+          emit('transitionEnd', top, false);
+        }
       }
       return undefined;
     }
@@ -185,13 +202,18 @@ function WebStackNavigator(options: WebStackProps) {
     blurTyping();
     const handle = InteractionManager.createInteractionHandle();
     // Told a frame later, once a card that has just come has heard its own events too.
-    const told = requestAnimationFrame(() => emit('transitionStart', moving.key, moving.closing));
+    let started = false;
+    const told = requestAnimationFrame(() => {
+      started = true;
+      emit('transitionStart', moving.key, moving.closing);
+    });
     let done = false;
     const finish = () => {
       if (done) return;
       done = true;
       arrived.current = moving.closing ? (under ?? moving.key) : moving.key;
       emit('transitionEnd', moving.key, moving.closing);
+      if (moving.closing && under) arriveAgain(under);
       setScene((latest) => (latest === current ? settledScene(latest) : latest));
     };
     const slid = runs[0]?.finished;
@@ -200,6 +222,8 @@ function WebStackNavigator(options: WebStackProps) {
     // animations of its own changes at once and hears the end when the slide would have ended.
     slid?.then(finish, () => undefined);
     return () => {
+      // Cut short by the next scene: the card's screen has not heard that it arrived.
+      if (!done && !moving.closing) cut.set(moving.key, started);
       done = true;
       cancelAnimationFrame(told);
       clearTimeout(timer);

@@ -11,12 +11,12 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { promocode, syncUserInfo } from '@/flows/account';
-import { finiteStateActions } from '@/flows/finiteState';
 import type { TopLevelParamList } from '@/navigation/types';
 import { reportEvent } from '@/services/analytics';
+import { dropPromoLink, selectPendingPromoCode } from '@/services/hooks';
 import type { AppDispatch, RootState } from '@/store';
 import { Label } from '@/ui/Label';
 import { hscale, isIos, wscale } from '@/ui/metrics';
@@ -28,12 +28,6 @@ import { titleBarSpace } from './titleBarSpace';
 export type PromoScreenProps = StackScreenProps<TopLevelParamList, 'promo'>;
 
 const MAX_CODE_LENGTH = 8;
-
-/** The code of a pending promo link; "" for any other link or none. */
-export const selectPendingPromoCode = (state: RootState): string => {
-  const { type, data } = state.finiteState.deepLink;
-  return type === 'promo' && typeof data === 'string' ? data : '';
-};
 
 type Credit = { bonuses?: unknown; currency?: unknown };
 
@@ -54,16 +48,8 @@ export function PromoScreen({ navigation }: PromoScreenProps) {
   const input = useRef<TextInput>(null);
 
   // Read when the screen goes away: the promo link counts as served either way.
-  const latestPending = useRef(pendingCode);
-  useEffect(() => {
-    latestPending.current = pendingCode;
-  }, [pendingCode]);
-  useEffect(
-    () => () => {
-      if (latestPending.current !== '') dispatch(finiteStateActions.clearDeepLink());
-    },
-    [dispatch],
-  );
+  const store = useStore<RootState>();
+  useEffect(() => () => dropPromoLink(store), [store]);
 
   const initialCode = useRef(code);
   useEffect(() => {
