@@ -3,6 +3,6 @@ import type { SharedStorageFacility } from './types';
 // A phone runs one copy of the app: nobody else writes its storage.
 export const sharedStorage = {
   shared: false,
-  onChangedElsewhere: () => () => undefined,
+  onChangedElsewhere: (_listener: (key: string | null) => void) => () => undefined,
   restart: () => undefined,
 } satisfies SharedStorageFacility;
