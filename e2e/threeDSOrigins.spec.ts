@@ -48,14 +48,9 @@ async function startBinding(page: Page, number: string) {
   const frame = page.frameLocator('[data-testid="threeDSWebView"] iframe');
   await frame.locator('#confirm').waitFor();
   // The card sheet fades out over the bank page first.
-  await until(
-    async () => (await appState(page)).modalPopup.openedPath === null,
-    'the card sheet to close',
-  );
-  await until(
-    async () => (await page.getByLabel('Bottom sheet backdrop').count()) === 0,
-    'the backdrop to go',
-  );
+  const sheetGone = async () =>
+    (await sheet.count()) === 0 && (await page.getByLabel('Bottom sheet backdrop').count()) === 0;
+  await until(sheetGone, 'the card sheet and its backdrop to go');
   const src = await page.locator('[data-testid="threeDSWebView"] iframe').getAttribute('src');
   // The bank's page is on another origin than the app: the app cannot read it.
   expect(new URL(src ?? '').origin).not.toBe(new URL(page.url()).origin);

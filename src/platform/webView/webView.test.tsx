@@ -57,14 +57,13 @@ describe('navigations inside a phone page', () => {
   const { createOnShouldStartLoadWithRequest } = jest.requireActual(
     'react-native-webview/lib/WebViewShared',
   );
-  let canOpen: jest.SpyInstance;
-  let open: jest.SpyInstance;
+  // The system's side, as the jest set-up mocks it: every app is there and opens.
+  const canOpen = jest.mocked(Linking.canOpenURL);
+  const open = jest.mocked(Linking.openURL);
   beforeEach(() => {
-    jest.clearAllMocks();
-    canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    canOpen.mockReset().mockResolvedValue(true);
+    open.mockReset().mockResolvedValue(true);
   });
-  afterEach(() => jest.restoreAllMocks());
 
   const pageProps = () =>
     render(<PhoneWebView source={{ uri: 'https://faq.example/' }} testID="page" />).getByTestId(
