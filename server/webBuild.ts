@@ -45,7 +45,9 @@ export function webBuildPolicy(hostname: string, apiPort: number, mqttPort: numb
     `connect-src 'self' http://localhost:${apiPort} ${[...new Set(['localhost', hostname])]
       .map((host) => `ws://${host}:${mqttPort}`)
       .join(' ')}`,
-    "frame-src 'self' https:",
+    // The service's pages (the 3-D Secure pages among them) also when the build has an origin
+    // of its own, as in a deployment (127.0.0.1 against the Test build's localhost).
+    `frame-src 'self' http://localhost:${apiPort} https:`,
     "worker-src 'self' blob:",
     "media-src 'self' blob:",
     "object-src 'none'",

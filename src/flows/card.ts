@@ -21,6 +21,12 @@ export type CardForm = {
 
 export type AddCardResult = ApiResult | { isError: true };
 
+/** The digits of a typed number that the rider's card record shows once the card is bound. */
+export function shownDigits(number: string): { firstSix: string; lastFour: string } {
+  const digits = String(number).replace(/\D/g, '');
+  return { firstSix: digits.slice(0, 6), lastFour: digits.slice(-4) };
+}
+
 /** As the bank wants it: the first "." becomes a space, all in capitals. */
 export const holderName = (holder: string) => String(holder).replace('.', ' ').toUpperCase();
 

@@ -4,12 +4,14 @@ import type { SigningOptions } from '@/api/mqttSigning';
 import { signingKit, type SigningKit } from '@/api/signingKit';
 import { settings } from '@/config/settings';
 import { syncUserInfo } from '@/flows/account';
+import { connectivity } from '@/platform/connectivity';
 import { reportEvent } from '@/services/analytics';
 import { events } from '@/services/analyticsEvents';
-import type { AppStore, AppThunk } from '@/store';
+import type { AppStore, AppThunk, ThunkAppDispatch, ThunkExtra } from '@/store';
 import { isSet, type ServiceId } from '@/store/common';
 import { modalPopupActions } from '@/store/modalPopup';
 import { rentActions, type ServiceRent } from '@/store/rent';
+import { getCompletedRents, getInProgressRentIds } from '@/store/selectors';
 
 import { mqttKit, type MqttKit } from './mqttKit';
 
@@ -46,10 +48,19 @@ let retryDelay = FIRST_RETRY_MS;
 let attempt = 0;
 // Ends the wait of the attempt in progress when another one replaces it.
 let endAttempt: () => void = () => undefined;
+let subscribed = false;
+// The rents that were running when the rider's events stopped arriving; null while they arrive.
+// The broker keeps nothing for us, so what was published meanwhile is learnt by a re-sync.
+let gap: ReadonlySet<string> | null = null;
+// Rents whose result has been opened by a finish (the event or the catch-up): once each.
+const finishedShown = new Set<string>();
+let stopListeningOnline: () => void = () => undefined;
 
 /** The app root hands over the one store; reconnects and messages act on it. */
 export function bindLiveEventsStore(store: AppStore | null): void {
   appStore = store;
+  stopListeningOnline();
+  stopListeningOnline = store ? connectivity.onOnline(reconnectNow) : () => undefined;
 }
 
 /** "ws:host:port" (the Test setting's form) or a full address, as an mqtt.js address. */
@@ -65,6 +76,7 @@ function detach(old: MqttClient) {
 
 function closeClient() {
   attempt += 1;
+  subscribed = false;
   endAttempt();
   if (retryTimer) clearTimeout(retryTimer);
   retryTimer = null;
@@ -79,6 +91,7 @@ function closeClient() {
 /** A client whose established connection was lost is not closed; the next attempt replaces it. */
 function lost(old: MqttClient, mine: number) {
   if (mine !== attempt) return;
+  subscribed = false;
   if (client === old) client = null;
   detach(old);
   reconnectMqtt();
@@ -121,6 +134,30 @@ export function decodeMessage(payload: unknown): RentEvent | null {
   }
 }
 
+/** What a finished ride does: back to the map and its result, once per rent. */
+function showFinished(rent: ServiceRent, dispatch: ThunkAppDispatch, navigation: ThunkExtra) {
+  const id = String(rent.id);
+  if (finishedShown.has(id)) return;
+  finishedShown.add(id);
+  navigation.popToTop();
+  dispatch(modalPopupActions.openModal({ path: 'resultRent', props: { data: { rent } } }));
+}
+
+/**
+ * After a gap: one re-sync. A rent that was running before it and has finished meanwhile (not
+ * "returned") is shown as its "rentfinished" would have shown it; rents started meanwhile come
+ * with the re-sync.
+ */
+const catchUp =
+  (wasRunning: ReadonlySet<string>): AppThunk<Promise<void>> =>
+  async (dispatch, getState, navigation) => {
+    await dispatch(syncUserInfo());
+    const ended = getCompletedRents(getState()).find(
+      (rent) => wasRunning.has(String(rent.id)) && !finishedShown.has(String(rent.id)),
+    );
+    if (ended) showFinished(ended, dispatch, navigation);
+  };
+
 const handleRentEvent =
   (event: RentEvent): AppThunk<Promise<void>> =>
   async (dispatch, _getState, navigation) => {
@@ -133,10 +170,7 @@ const handleRentEvent =
     const rent = event.message === 'rentfinished' ? event.data?.rent : undefined;
     if (typeof rent !== 'object' || rent === null || Array.isArray(rent)) return;
     dispatch(rentActions.setItem(rent));
-    if (rent.status !== 'returned') {
-      navigation.popToTop();
-      dispatch(modalPopupActions.openModal({ path: 'resultRent', props: { data: { rent } } }));
-    }
+    if (rent.status !== 'returned') showFinished(rent, dispatch, navigation);
   };
 
 /** Acts on one message; anything that is not one of our events is dropped. */
@@ -175,18 +209,33 @@ const currentUserId = (): ServiceId | null => {
 export function reconnectMqtt(): void {
   if (retryTimer) return;
   if (currentUserId() === null) return;
+  if (gap === null && appStore) {
+    gap = new Set(getInProgressRentIds(appStore.getState()).map(String));
+  }
   const delay = retryDelay;
   retryDelay = Math.min(retryDelay * 2, LAST_RETRY_MS);
   retryTimer = setTimeout(() => {
     retryTimer = null;
     const userId = currentUserId();
-    if (userId !== null) void socketConnect(userId);
+    if (userId !== null) void connectFor(userId);
   }, delay);
+}
+
+/** The network is back: a connection waiting out its pause, or still trying, starts afresh now. */
+function reconnectNow() {
+  const userId = currentUserId();
+  if (subscribed || userId === null || (gap === null && !retryTimer)) return;
+  retryDelay = FIRST_RETRY_MS;
+  void connectFor(userId);
 }
 
 function connected(mine: number) {
   if (mine !== attempt) return;
   retryDelay = FIRST_RETRY_MS;
+  subscribed = true;
+  const missed = gap;
+  gap = null;
+  if (missed && appStore) void appStore.dispatch(catchUp(missed)).catch(() => undefined);
 }
 
 function testConnection(kit: MqttKit, address: string, mine: number) {
@@ -246,7 +295,13 @@ async function signedConnection(kit: MqttKit, signing: SigningKit, topic: string
  * starts, so two clients never share the id; one whose connection was lost is already out of
  * the way.
  */
-export async function socketConnect(userId?: ServiceId | null): Promise<void> {
+export function socketConnect(userId?: ServiceId | null): Promise<void> {
+  // Another rider, or none: what the last one missed is not this one's to catch up.
+  gap = null;
+  return connectFor(userId);
+}
+
+async function connectFor(userId?: ServiceId | null): Promise<void> {
   try {
     closeClient();
     const topic = userTopic(userId);

@@ -20,7 +20,8 @@ export type TopLevelParamList = {
   instructions: { isElectro?: boolean; isReturn?: boolean } | undefined;
   detailStocks: { id: ServiceId };
   offers: undefined;
-  threeDS: { url: string };
+  /** `card`: the digits of the card being bound that a card record shows. */
+  threeDS: { url: string; card?: { firstSix: string; lastFour: string } };
   disclaimer: { url: string };
 };
 

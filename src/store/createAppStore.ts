@@ -4,6 +4,8 @@ import { FLUSH, PAUSE, PERSIST, persistStore, PURGE, REGISTER, REHYDRATE } from 
 
 import { secureStorage as deviceSecureStorage } from '@/platform/secureStorage';
 import type { SecureStorageFacility } from '@/platform/secureStorage/types';
+import { sharedStorage as deviceSharedStorage } from '@/platform/sharedStorage';
+import type { SharedStorageFacility } from '@/platform/sharedStorage/types';
 
 import { batchMiddleware, enableBatching, type BatchDispatch } from './batching';
 import { createPersistence, type KeyValueStorage } from './persistence';
@@ -41,6 +43,8 @@ export type CreateAppStoreOptions = {
   storage?: KeyValueStorage;
   /** Where the access token is kept; the platform's secure storage by default. */
   secureStorage?: SecureStorageFacility;
+  /** Other copies of the app on the same storage (a browser's tabs); the platform's by default. */
+  sharedStorage?: SharedStorageFacility;
   /** Handed to every operation; calls go nowhere until the app provides its own. */
   navigationService?: NavigationServiceLike;
   /** Slices to start from instead of their initial values (tests). */
@@ -77,6 +81,7 @@ export function createAppStore(options: CreateAppStoreOptions = {}) {
   const persistence = createPersistence({
     storage: options.storage ?? AsyncStorage,
     secureStorage: options.secureStorage ?? deviceSecureStorage,
+    sharedStorage: options.sharedStorage ?? deviceSharedStorage,
     saveIntervalMs: options.saveIntervalMs,
   });
 

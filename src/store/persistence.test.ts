@@ -1,6 +1,7 @@
 import type { Persistor } from 'redux-persist';
 
 import { createFakeSecureStorage, type FakeSecureStorage } from '@/platform/secureStorage/fake';
+import { createFakeSharedStorage, type FakeSharedStorage } from '@/platform/sharedStorage/fake';
 
 import { createAppStore } from './createAppStore';
 import { initialFiniteState } from './finiteState';
@@ -29,7 +30,11 @@ const restored = (persistor: Persistor) =>
     check();
   });
 
-type Device = { storage: KeyValueStorage & Partial<MemoryStorage>; secure: FakeSecureStorage };
+type Device = {
+  storage: KeyValueStorage & Partial<MemoryStorage>;
+  secure: FakeSecureStorage;
+  shared?: FakeSharedStorage;
+};
 
 const newDevice = (entry?: string, secret?: string): Device & { storage: MemoryStorage } => ({
   storage: createMemoryStorage(entry === undefined ? {} : { [SAVED_STATE_ENTRY]: entry }),
@@ -41,6 +46,7 @@ async function launch(device: Device) {
   const app = createAppStore({
     storage: device.storage,
     secureStorage: device.secure,
+    sharedStorage: device.shared,
     saveIntervalMs: 0,
   });
   await restored(app.persistor);
@@ -52,6 +58,16 @@ const savedEntry = (device: { storage: MemoryStorage }, key: string) =>
 const savedRecord = (device: { storage: MemoryStorage }) => savedEntry(device, SAVED_STATE_ENTRY);
 
 const signedInUser = { ...initialUserState(), id: 42, phone: '+79990001122', lang: 'fr' };
+
+const credentials = (id: number, accessToken: string) => ({
+  id,
+  phone: '+79990001122',
+  billingCardFirstSix: null,
+  billingCardLastFour: null,
+  billingCardType: null,
+  accessToken,
+  chatAuth: false,
+});
 
 describe('restore', () => {
   it('replaces each saved slice whole and starts the two unsaved slices fresh', async () => {
@@ -193,6 +209,141 @@ describe('the access token', () => {
     await persistor.flush();
     expect(store.getState().user.accessToken).toBe('');
     expect(device.secure.calls.map((call) => call.method)).toEqual(['getItem']);
+  });
+
+  it('is written in the same save as the record that names its rider', async () => {
+    const device = newDevice();
+    const ridersBesideToken: unknown[] = [];
+    const write = device.secure.setItem;
+    device.secure.setItem = (key, value) => {
+      ridersBesideToken.push(savedRecord(device)?.user?.id);
+      return write(key, value);
+    };
+    const { store, persistor } = await launch(device);
+    store.dispatch(userActions.setCredentials(credentials(42, 'tok-4')));
+    await persistor.flush();
+    expect(ridersBesideToken).toEqual([42]);
+  });
+
+  it.each([
+    ['a line break', 'tok\n'],
+    ['a header of its own', 'tok\r\nX-Other: 1'],
+    ['a NUL', 'tok\u0000'],
+    ['a DEL', 'tok\u007f'],
+    ['letters beyond Latin-1', 'токен'],
+  ])('holding %s is dropped: the rider restores signed out', async (_case, token) => {
+    const saved = {
+      user: signedInUser,
+      rent: { map: { 7: { id: 7, status: 'inprogress', startTime: 1 } }, current: 7 },
+      history: { map: [{ id: 1, dept: 10 }] },
+    };
+    const device = newDevice(JSON.stringify(saved), token);
+    const { store, persistor } = await launch(device);
+    const state = store.getState();
+    expect(state.user).toEqual({ ...initialUserState(), lang: 'fr' });
+    expect(state.rent).toEqual(initialRootState().rent);
+    expect(Object.values(state.history.map)).toEqual([]);
+    await persistor.flush();
+    expect(device.secure.items.has(ACCESS_TOKEN_KEY)).toBe(false);
+    expect(savedRecord(device).user).not.toHaveProperty('id', 42);
+  });
+
+  it('that can go out as a header restores the rider', async () => {
+    const token = 'eyJ0.abc-DEF_~+/=';
+    const { store } = await launch(newDevice(JSON.stringify({ user: signedInUser }), token));
+    expect(store.getState().user).toMatchObject({ id: 42, accessToken: token });
+  });
+
+  it.each([
+    ['no record', undefined],
+    ['a record that cannot be read', '{"user": {"id": 4'],
+    ['a signed-out record', JSON.stringify({ user: { ...initialUserState(), lang: 'fr' } })],
+  ])('beside %s is removed, never kept without its rider', async (_case, entry) => {
+    const device = newDevice(entry, 'tok-5');
+    const { store, persistor } = await launch(device);
+    expect(store.getState().user.accessToken).toBe('');
+    await persistor.flush();
+    expect(device.secure.items.has(ACCESS_TOKEN_KEY)).toBe(false);
+  });
+});
+
+describe('a storage that other tabs share', () => {
+  const sharedDevice = (rider: number | null, token?: string) => ({
+    ...newDevice(
+      JSON.stringify({
+        user: rider === null ? initialUserState() : { ...signedInUser, id: rider },
+      }),
+      token,
+    ),
+    shared: createFakeSharedStorage(),
+  });
+  /** Another tab signs in or out: both entries change under this one. */
+  const otherTabSigns = (device: ReturnType<typeof sharedDevice>, rider: number | null) => {
+    const user = rider === null ? initialUserState() : { ...signedInUser, id: rider };
+    device.storage.entries.set(SAVED_STATE_ENTRY, JSON.stringify({ user }));
+    if (rider === null) device.secure.items.delete(ACCESS_TOKEN_KEY);
+    else device.secure.items.set(ACCESS_TOKEN_KEY, `tok-${rider}`);
+  };
+
+  it.each([
+    ['signed in as another rider', 42, 43],
+    ['signed out', 42, null],
+    ['signed in', null, 42],
+  ])(
+    'a tab whose rider was %s elsewhere writes nothing more and starts again',
+    async (_case, mine, theirs) => {
+      const device = sharedDevice(mine, mine === null ? undefined : `tok-${mine}`);
+      const { store, persistor } = await launch(device);
+      await persistor.flush();
+      otherTabSigns(device, theirs);
+      const stored = device.storage.entries.get(SAVED_STATE_ENTRY);
+
+      store.dispatch(stationActions.setCurrent(3));
+      await persistor.flush();
+      expect(device.storage.entries.get(SAVED_STATE_ENTRY)).toBe(stored);
+      expect(device.secure.items.get(ACCESS_TOKEN_KEY)).toBe(
+        theirs === null ? undefined : `tok-${theirs}`,
+      );
+      expect(device.shared.restarts).toBe(1);
+      // Leaving the page writes nothing either.
+      store.dispatch(userActions.setLang('sv'));
+      await persistor.flush();
+      expect(device.storage.entries.get(SAVED_STATE_ENTRY)).toBe(stored);
+    },
+  );
+
+  it('starts again as soon as the browser tells of another rider, and not for other entries', async () => {
+    const device = sharedDevice(42, 'tok-42');
+    const { persistor } = await launch(device);
+    await persistor.flush();
+    device.shared.changeElsewhere(STATIONS_ENTRY);
+    device.storage.entries.set(
+      SAVED_STATE_ENTRY,
+      JSON.stringify({ user: { ...signedInUser, lang: 'sv' } }),
+    );
+    device.shared.changeElsewhere(SAVED_STATE_ENTRY);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(device.shared.restarts).toBe(0);
+
+    otherTabSigns(device, 43);
+    device.shared.changeElsewhere(ACCESS_TOKEN_KEY);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(device.shared.restarts).toBe(1);
+  });
+
+  it("keeps writing the tab's own sign-in and sign-out", async () => {
+    const device = sharedDevice(null);
+    const { store, persistor } = await launch(device);
+    store.dispatch(userActions.setCredentials(credentials(42, 'tok-6')));
+    await persistor.flush();
+    expect(savedRecord(device).user.id).toBe(42);
+    expect(device.secure.items.get(ACCESS_TOKEN_KEY)).toBe('tok-6');
+
+    store.dispatch(userActions.clear());
+    await persistor.flush();
+    expect(savedRecord(device).user).not.toHaveProperty('id', 42);
+    expect(device.secure.items.has(ACCESS_TOKEN_KEY)).toBe(false);
+    expect(device.shared.restarts).toBe(0);
   });
 });
 

@@ -1,16 +1,12 @@
 import type { Middleware, Reducer, UnknownAction } from 'redux';
-import {
-  createTransform,
-  persistReducer,
-  REHYDRATE,
-  type PersistConfig,
-  type Storage,
-} from 'redux-persist';
+import { persistReducer, REHYDRATE, type PersistConfig, type Storage } from 'redux-persist';
 
 import type { SecureStorageFacility } from '@/platform/secureStorage/types';
+import type { SharedStorageFacility } from '@/platform/sharedStorage/types';
 
 import { enableBatching } from './batching';
-import { isRecord } from './common';
+import { isRecord, isSet } from './common';
+import { rentActions } from './rent';
 import {
   initialRootState,
   rootReducer,
@@ -20,6 +16,7 @@ import {
   type SavedSliceName,
 } from './rootReducer';
 import { withRecordEntries, withRecordFeatures } from './savedEntries';
+import { userActions } from './user';
 
 /** The device's key-value storage, as the saved state needs it. */
 export type KeyValueStorage = {
@@ -52,6 +49,16 @@ export type SavedStateWriter = Storage & {
   stationsStored(stations: unknown): void;
 };
 
+/** What a save does besides writing the record. */
+export type SaveHooks = {
+  /** Asked before each save; a save it refuses writes nothing. */
+  mayWrite?: () => Promise<boolean>;
+  /** Entries that belong with this record (the token), started right after it. */
+  alongside?: (record: SavedRecord) => Promise<unknown>;
+  /** Runs once the save's writes have settled. */
+  saved?: () => Promise<void>;
+};
+
 const stationsOf = (record: SavedRecord): unknown =>
   isRecord(record.station) ? record.station.stations : undefined;
 
@@ -59,11 +66,13 @@ const stationsOf = (record: SavedRecord): unknown =>
  * Saving, off the hot path: the persistence layer hands over the latest slices, and one write
  * per interval encodes them. Each slice is encoded once per new value (slices are immutable);
  * the record is plain nested JSON, without the library's string-in-string layout and without its
- * version entry. The stations list goes to its own entry, and only when it is another value.
+ * version entry, and without the token, which has an entry of its own. The stations list goes
+ * to its own entry, and only when it is another value.
  */
 export function createSavedStateWriter(
   engine: KeyValueStorage,
   intervalMs: number = SAVE_INTERVAL_MS,
+  hooks: SaveHooks = {},
 ): SavedStateWriter {
   const encoded = new WeakMap<object, string>();
   let pending: { key: string; record: SavedRecord } | null = null;
@@ -82,19 +91,43 @@ export function createSavedStateWriter(
   };
 
   const withoutStations = ({ stations: _list, ...slice }: SavedRecord) => slice;
+  const withoutToken = ({ accessToken: _token, ...user }: SavedRecord) => user;
+  const strips: Record<string, (value: SavedRecord) => SavedRecord> = {
+    station: withoutStations,
+    user: withoutToken,
+  };
 
   const encode = (record: SavedRecord): string =>
     '{' +
     Object.keys(record)
       .filter((key) => key !== '_persist' && record[key] !== undefined)
-      .map(
-        (key) =>
-          JSON.stringify(key) +
-          ':' +
-          encodeValue(record[key], key === 'station' ? withoutStations : undefined),
-      )
+      .map((key) => JSON.stringify(key) + ':' + encodeValue(record[key], strips[key]))
       .join(',') +
     '}';
+
+  const save = async (job: { key: string; record: SavedRecord }) => {
+    if (hooks.mayWrite && !(await hooks.mayWrite())) return;
+    const stations = stationsOf(job.record);
+    // Every write starts in this turn: a page that is unloading gets them all.
+    const writes: Promise<unknown>[] = [engine.setItem(job.key, encode(job.record))];
+    const before = storedStations;
+    let list: Promise<unknown> | null = null;
+    if (stations !== storedStations) {
+      storedStations = stations;
+      list =
+        stations === undefined
+          ? engine.removeItem(STATIONS_ENTRY)
+          : // Written only when the list is new, so its text is not kept for later writes.
+            engine.setItem(STATIONS_ENTRY, JSON.stringify(stations));
+      writes.push(list);
+    }
+    if (hooks.alongside) writes.push(hooks.alongside(job.record));
+    const results = await Promise.allSettled(writes);
+    // A failed write (storage full) leaves the last good entry; the next change tries again.
+    const listResult = list === null ? undefined : results[1];
+    if (listResult?.status === 'rejected' && storedStations === stations) storedStations = before;
+    await hooks.saved?.();
+  };
 
   const write = async () => {
     if (timer !== null) clearTimeout(timer);
@@ -103,23 +136,10 @@ export function createSavedStateWriter(
     const settled = waiting;
     pending = null;
     waiting = [];
-    if (job) {
-      const stations = stationsOf(job.record);
-      // Both writes start in this turn: a page that is unloading gets them both.
-      const writes = [engine.setItem(job.key, encode(job.record))];
-      const before = storedStations;
-      if (stations !== storedStations) {
-        storedStations = stations;
-        writes.push(
-          stations === undefined
-            ? engine.removeItem(STATIONS_ENTRY)
-            : // Written only when the list is new, so its text is not kept for later writes.
-              engine.setItem(STATIONS_ENTRY, JSON.stringify(stations)),
-        );
-      }
-      const [, list] = await Promise.allSettled(writes);
-      // A failed write (storage full) leaves the last good entry; the next change tries again.
-      if (list?.status === 'rejected' && storedStations === stations) storedStations = before;
+    try {
+      if (job) await save(job);
+    } catch {
+      // the next change saves again
     }
     for (const resolve of settled) resolve();
   };
@@ -169,6 +189,13 @@ async function readToken(secureStorage: SecureStorageFacility): Promise<TokenRea
   }
 }
 
+// A request header carries no control character and nothing beyond Latin-1: a token holding
+// one could never be sent, so every call of the rider would fail.
+const UNSENDABLE = /[\u0000-\u001f\u007f]|[^\u0000-\u00ff]/;
+
+/** Whether a saved token can go out as the "Authorization" header. */
+export const isSendableToken = (token: string): boolean => token !== '' && !UNSENDABLE.test(token);
+
 /**
  * A saved slice over the slice's initial value, so that fields an older record lacks read as
  * initial; a field that should hold a record but holds something else is taken as initial too,
@@ -189,19 +216,17 @@ function restoreSlice(name: SavedSliceName, initial: object, saved: SavedRecord)
   return slice;
 }
 
-// The token never enters the plain record; the secure storage keeps it.
-const withoutAccessToken = createTransform(
-  (user: SavedRecord) => {
-    const { accessToken: _token, ...rest } = user;
-    return rest;
-  },
-  (user: SavedRecord) => user,
-  { whitelist: ['user'] },
-);
+/** The signed-in rider of a saved record, as a text; null for none (or no readable record). */
+function riderIn(record: unknown): string | null {
+  const user = isRecord(record) ? readSlice(record.user) : undefined;
+  return isRecord(user) && isSet(user.id) ? String(user.id) : null;
+}
 
 export type PersistenceOptions = {
   storage: KeyValueStorage;
   secureStorage: SecureStorageFacility;
+  /** Other copies of the app that write the same storage (a browser's tabs), if any. */
+  sharedStorage?: SharedStorageFacility;
   saveIntervalMs?: number;
 };
 
@@ -215,16 +240,88 @@ export type PersistenceOptions = {
  *   restores it, and a list that cannot be read restores the slice without it.
  * - Actions that arrive before the restore has ended (the push token may) are applied again over
  *   the restored slices, so their changes survive it.
- * - `user.accessToken` is kept in the secure storage and put back into the user slice on restore.
+ * - `user.accessToken` is kept in the secure storage, written with the record that names its
+ *   rider, and put back into the user slice on restore, only beside a record with a rider. A
+ *   token entry without one is removed; one that cannot be sent as a header restores the rider
+ *   signed out, as after a sign-out.
+ * - Where other copies share the storage, a copy writes only while the stored rider (the
+ *   record's and the token entry's) is the one it restored or last wrote itself. Once another
+ *   copy has changed it, this copy writes nothing more and starts again from the storage.
  */
-export function createPersistence({ storage, secureStorage, saveIntervalMs }: PersistenceOptions) {
+export function createPersistence({
+  storage,
+  secureStorage,
+  sharedStorage,
+  saveIntervalMs,
+}: PersistenceOptions) {
   const replay = enableBatching(rootReducer as Reducer<RootState, UnknownAction>);
-  const writer = createSavedStateWriter(storage, saveIntervalMs);
+  const shared = sharedStorage?.shared ? sharedStorage : null;
   let restored = false;
   let earlyActions: UnknownAction[] = [];
   let tokenAtRestore: TokenRead = { readable: false };
+  let signOutAtRestore = false;
   let vaultToken: string | null = null;
   let vaultWrites: Promise<void> = Promise.resolve();
+
+  // Who the storage holds, as this copy last knew it, and whether another copy took over.
+  let knownRider: string | null = null;
+  let overtaken = false;
+
+  /** The stored record's rider with the stored token entry: what a restore would sign in. */
+  async function storedRider(): Promise<string> {
+    const [record, token] = await Promise.all([
+      readEntry(storage, SAVED_STATE_ENTRY),
+      readToken(secureStorage),
+    ]);
+    return riderKey(riderIn(record), token);
+  }
+
+  const riderKey = (rider: string | null, token: TokenRead): string =>
+    JSON.stringify([rider, token.readable ? token.token : false]);
+
+  function overtake() {
+    if (overtaken) return;
+    overtaken = true;
+    shared?.restart();
+  }
+
+  async function mayWrite(): Promise<boolean> {
+    if (overtaken) return false;
+    if (knownRider === null) return true;
+    if ((await storedRider()) === knownRider) return true;
+    overtake();
+    return false;
+  }
+
+  function syncToken(token: string): Promise<void> {
+    if (token === vaultToken) return vaultWrites;
+    vaultToken = token;
+    vaultWrites = vaultWrites
+      .then(() =>
+        token
+          ? secureStorage.setItem(ACCESS_TOKEN_KEY, token)
+          : secureStorage.removeItem(ACCESS_TOKEN_KEY),
+      )
+      .catch(() => {
+        // Kept for this run in the store; the next sign-in writes it again.
+      });
+    return vaultWrites;
+  }
+
+  const writer = createSavedStateWriter(storage, saveIntervalMs, {
+    // The token goes with the record that names its rider, in the same save.
+    alongside: (record) => {
+      const user = record.user;
+      const token = isRecord(user) && typeof user.accessToken === 'string' ? user.accessToken : '';
+      return syncToken(token);
+    },
+    ...(shared && {
+      mayWrite,
+      saved: async () => {
+        if (!overtaken) knownRider = await storedRider();
+      },
+    }),
+  });
 
   async function getStoredState() {
     // Both entries are read before the restore ends.
@@ -234,6 +331,7 @@ export function createPersistence({ storage, secureStorage, saveIntervalMs }: Pe
       readToken(secureStorage),
     ]);
     tokenAtRestore = token;
+    knownRider = riderKey(riderIn(record), token);
     if (!isRecord(record)) return undefined;
     const inbound: Partial<Record<SavedSliceName, SavedRecord>> = {};
     for (const name of SAVED_SLICES) {
@@ -246,16 +344,22 @@ export function createPersistence({ storage, secureStorage, saveIntervalMs }: Pe
       inbound.station = { ...inbound.station, stations };
       writer.stationsStored(stations);
     }
-    if (inbound.user && token.readable && token.token) {
-      inbound.user = { ...inbound.user, accessToken: token.token };
+    const user = inbound.user;
+    if (user && isSet(user.id)) {
+      // A record from before the token moved keeps its token until the first save strips it.
+      const stored = token.readable && token.token ? token.token : user.accessToken;
+      if (typeof stored === 'string' && stored !== '' && !isSendableToken(stored)) {
+        signOutAtRestore = true;
+      } else if (token.readable && token.token) {
+        inbound.user = { ...user, accessToken: token.token };
+      }
     }
-    // A record from before the token moved keeps its token until the first save strips it.
     return inbound as never;
   }
 
   function stateReconciler(inbound: SavedRecord, _state: unknown, reduced: RootState): RootState {
     const initial = initialRootState();
-    const next: Record<string, unknown> = { ...reduced };
+    let next: Record<string, unknown> = { ...reduced };
     const restoredNames: SavedSliceName[] = [];
     for (const name of SAVED_SLICES) {
       const saved = inbound[name];
@@ -267,30 +371,15 @@ export function createPersistence({ storage, secureStorage, saveIntervalMs }: Pe
       const replayed = earlyActions.reduce(replay, next as RootState);
       for (const name of restoredNames) next[name] = replayed[name];
     }
+    if (signOutAtRestore) {
+      // A broken token entry: the rider starts signed out, as a sign-out leaves the slices.
+      next = [userActions.clear(), rentActions.clear()].reduce(replay, next as RootState);
+    }
     return next as RootState;
   }
 
-  function syncToken(state: RootState) {
-    const token = state.user?.accessToken || '';
-    if (token === vaultToken) return;
-    vaultToken = token;
-    vaultWrites = vaultWrites
-      .then(() =>
-        token
-          ? secureStorage.setItem(ACCESS_TOKEN_KEY, token)
-          : secureStorage.removeItem(ACCESS_TOKEN_KEY),
-      )
-      .catch(() => {
-        // Kept for this run in the store; the next sign-in writes it again.
-      });
-  }
-
   const middleware: Middleware<object, RootState> = (api) => (next) => (action) => {
-    if (restored) {
-      const result = next(action);
-      syncToken(api.getState());
-      return result;
-    }
+    if (restored) return next(action);
     const type = (action as UnknownAction).type;
     const isRestore = type === REHYDRATE && (action as { key?: string }).key === PERSIST_KEY;
     if (!isRestore) {
@@ -302,11 +391,19 @@ export function createPersistence({ storage, secureStorage, saveIntervalMs }: Pe
     const result = next(action);
     restored = true;
     earlyActions = [];
-    // Unknown contents (a locked keychain) are left alone until the token changes.
+    // Unknown contents (a locked keychain) are left alone until the token changes. A token
+    // the restore did not take (no rider beside it, or broken) goes at the first save.
     vaultToken = tokenAtRestore.readable
       ? (tokenAtRestore.token ?? '')
       : api.getState().user?.accessToken || '';
-    syncToken(api.getState());
+    shared?.onChangedElsewhere((key) => {
+      if (overtaken || (key !== null && key !== SAVED_STATE_ENTRY && key !== ACCESS_TOKEN_KEY)) {
+        return;
+      }
+      void storedRider().then((rider) => {
+        if (rider !== knownRider) overtake();
+      });
+    });
     return result;
   };
 
@@ -316,7 +413,6 @@ export function createPersistence({ storage, secureStorage, saveIntervalMs }: Pe
     timeout: 0,
     blacklist: [...UNSAVED_SLICES],
     serialize: false,
-    transforms: [withoutAccessToken],
     getStoredState,
     stateReconciler,
   };

@@ -20,7 +20,8 @@ const SANDBOX_INJECTED = SANDBOX + ' allow-same-origin';
 /**
  * The browser's web view: a sandboxed iframe. Pages of this app's own origin (the local
  * service's 3-D Secure stand-in) get the injected script and report their address; other
- * origins only load, since the browser lets no one reach into them.
+ * origins only load, since the browser lets no one reach into them, and each such load is told
+ * as one that the app cannot read.
  */
 function WebViewFrame(props: WebViewProps) {
   const { style, testID, startInLoadingState, renderLoading, injectedJavaScript } = props;
@@ -36,7 +37,8 @@ function WebViewFrame(props: WebViewProps) {
 
   const onLoad = useCallback(() => {
     setLoadedUri(source.uri);
-    const { injectedJavaScript, onNavigationStateChange, onLoadEnd } = latest.current;
+    const { injectedJavaScript, onNavigationStateChange, onLoadEnd, onCrossOriginLoad } =
+      latest.current;
     const win = frame.current?.contentWindow;
     let url = source.uri;
     let sameOrigin = false;
@@ -49,6 +51,7 @@ function WebViewFrame(props: WebViewProps) {
     }
     // As on the phones, the page's address is told before anything the page says.
     onNavigationStateChange?.({ url, loading: false });
+    if (!sameOrigin) onCrossOriginLoad?.();
     if (sameOrigin && win && injectedJavaScript) {
       try {
         // Messages arrive a tick later, as they cross from the page on the phones too.

@@ -14,6 +14,11 @@ export type WebViewProps = {
   onMessage?: (event: WebViewMessage) => void;
   onNavigationStateChange?: (navigation: WebViewNavigation) => void;
   onLoadEnd?: () => void;
+  /**
+   * Browser only: a page has loaded in the frame that the app cannot read (another origin), so
+   * neither its address nor a message of the injected script reaches the app.
+   */
+  onCrossOriginLoad?: () => void;
   startInLoadingState?: boolean;
   renderLoading?: () => ReactElement;
   javaScriptEnabled?: boolean;

@@ -171,7 +171,11 @@ describe('CardBindingModal: binding', () => {
     // Nor does the store, which is saved on the device.
     expect(JSON.stringify(store.getState())).not.toMatch(/4242|12\/39/);
     expect(store.getState().modalPopup.path).toBeNull();
-    expect(navigate).toHaveBeenCalledWith('threeDS', { url: 'http://bank/acs?MD=1' });
+    // The page learns which card is being bound, by the digits a card record shows.
+    expect(navigate).toHaveBeenCalledWith('threeDS', {
+      url: 'http://bank/acs?MD=1',
+      card: { firstSix: '424242', lastFour: '4242' },
+    });
     expect(calls.getUserInfo).not.toHaveBeenCalled();
     expect(reportEvent).not.toHaveBeenCalled();
   });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native'
 import MaskInput from 'react-native-mask-input';
 import { useDispatch } from 'react-redux';
 
-import { addCardNew, type AddCardResult } from '@/flows/card';
+import { addCardNew, shownDigits, type AddCardResult } from '@/flows/card';
 import { syncUserInfo } from '@/flows/account';
 import { reportEvent } from '@/services/analytics';
 import { events } from '@/services/analyticsEvents';
@@ -69,7 +69,7 @@ export function CardBindingModal(_props: CardBindingModalProps) {
     const data = 'res' in result && isRecord(result.res) ? result.res.data : undefined;
     const redirect = isRecord(data) ? data.redirectToUrl : undefined;
     if (typeof redirect === 'string' && redirect !== '') {
-      NavigationService.navigate('threeDS', { url: redirect });
+      NavigationService.navigate('threeDS', { url: redirect, card: shownDigits(number) });
       return;
     }
     await dispatch(syncUserInfo());

@@ -25,18 +25,23 @@ const bank = 'http://bank.example/acs?MD=7';
 
 let log: RecordedCall[];
 
-function renderPage() {
+type CardRecord = { billingCardFirstSix?: string | null; billingCardLastFour?: string | null };
+
+function renderPage(
+  params: ThreeDSProps['route']['params'] = { url: bank },
+  card: CardRecord = { billingCardLastFour: '4242' },
+) {
   log = [];
   const record = (method: string) => () => void log.push({ method, args: [] });
   calls.getUserInfo.mockImplementation(async () => {
     record('syncUserInfo')();
-    return { res: { data: { user: { id: 1508, billingCardLastFour: '4242' } } } };
+    return { res: { data: { user: { id: 1508, ...card } } } };
   });
   (NavigationService.popToTop as jest.Mock).mockImplementation(record('popToTop'));
   (reportEvent as jest.Mock).mockImplementation(record('reportEvent'));
   // The gate pops to the map through the store's navigation: that is where `authFlow` shows.
   const navigation = createNavigationSpy(log);
-  const props = { route: { params: { url: bank } }, navigation: {} } as unknown as ThreeDSProps;
+  const props = { route: { params }, navigation: {} } as unknown as ThreeDSProps;
   return renderWithStore(<ThreeDS {...props} />, {
     state: { user: { id: 1508 } },
     navigation,
@@ -99,6 +104,60 @@ describe('ThreeDS', () => {
     await page('true');
     await page('true');
     expect(steps().filter((step) => step === 'reportEvent')).toHaveLength(1);
+  });
+});
+
+describe('ThreeDS in a browser, with the bank on another origin', () => {
+  const typed = { firstSix: '555555', lastFour: '4444' };
+  const bound = (firstSix: string | null, lastFour: string | null): CardRecord => ({
+    billingCardFirstSix: firstSix,
+    billingCardLastFour: lastFour,
+  });
+  // The frame's page cannot be read: only its loads reach the screen.
+  const load = () => act(async () => web().onCrossOriginLoad?.());
+  const success = ['syncUserInfo', 'popToTop', 'popToTop', 'reportEvent'];
+
+  it.each([
+    ['the card being bound: the success road', bound('555555', '4444'), success],
+    [
+      'the card bound before (declined, failed): the page stays',
+      bound('424242', '4242'),
+      ['syncUserInfo'],
+    ],
+    ['no card (declined, failed): the page stays', bound(null, null), ['syncUserInfo']],
+  ])('a load after the bank page re-syncs and finds %s', async (_case, card, after) => {
+    renderPage({ url: bank, card: typed }, card);
+    await load();
+    expect(steps()).toEqual([]);
+    await load();
+    expect(steps()).toEqual(after);
+  });
+
+  it('binding again the card that is bound ends after the bank has answered, once', async () => {
+    renderPage({ url: bank, card: typed }, bound('555555', '4444'));
+    await load();
+    expect(steps()).toEqual([]);
+    await load();
+    await load();
+    expect(steps()).toEqual(success);
+  });
+
+  it('a rider who went back while the status was asked for stays where they went', async () => {
+    const view = renderPage({ url: bank, card: typed }, bound('555555', '4444'));
+    await load();
+    let answer: () => void = () => undefined;
+    calls.getUserInfo.mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          answer = () =>
+            resolve({ res: { data: { user: { id: 1508, ...bound('555555', '4444') } } } });
+        }),
+    );
+    const second = web().onCrossOriginLoad?.();
+    view.unmount();
+    answer();
+    await act(async () => second);
+    expect(steps().filter((step) => step !== 'syncUserInfo')).toEqual([]);
   });
 });
 

@@ -1,7 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 
 import { settings } from '@/config/settings';
 import { syncUserInfo } from '@/flows/account';
@@ -11,7 +11,7 @@ import type { WebViewMessage, WebViewNavigation } from '@/platform/webView/types
 import { reportEvent } from '@/services/analytics';
 import { events } from '@/services/analyticsEvents';
 import { NavigationService } from '@/services/NavigationService';
-import type { AppDispatch } from '@/store';
+import type { AppDispatch, RootState } from '@/store';
 import { hscale } from '@/ui/metrics';
 
 import { WebView } from '@/platform/webView';
@@ -29,25 +29,58 @@ export const injectedScript = `(function () {
 true;`;
 
 /**
- * The bank's 3-D Secure page. The outcome is read from the pages only: a page that says
- * "Payment success" counts once the web view has reached our return address, never before.
+ * The bank's 3-D Secure page. The outcome is read from the pages: a page that says "Payment
+ * success" counts once the web view has reached our return address, never before.
+ *
+ * A browser cannot read a frame of another origin (the bank's and the service's pages always
+ * are one in a deployment): there each of its loads after the bank's first page re-syncs the
+ * status, and the binding has succeeded once the rider's card is the one being bound. Binding
+ * again the card that is bound already ends there as well, whatever the bank answered, since
+ * the card asked for is bound either way.
  */
 export function ThreeDS({ route }: ThreeDSProps) {
   const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
   const url = route.params?.url ?? '';
+  const card = route.params?.card;
   const needParseHtml = useRef(false);
   const done = useRef(false);
+  const unreadLoads = useRef(0);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  const succeed = useCallback(() => {
+    NavigationService.popToTop();
+    void dispatch(finiteStateActions.authFlow());
+    reportEvent(events.cardBindingSuccess);
+  }, [dispatch]);
 
   const exit = useCallback(
     async (outcome: 'success') => {
       if (outcome !== 'success') return;
       await dispatch(syncUserInfo());
-      NavigationService.popToTop();
-      void dispatch(finiteStateActions.authFlow());
-      reportEvent(events.cardBindingSuccess);
+      succeed();
     },
-    [dispatch],
+    [dispatch, succeed],
   );
+
+  const crossOriginLoaded = useCallback(async () => {
+    unreadLoads.current += 1;
+    // The first page is the bank's question: nothing has been answered yet.
+    if (unreadLoads.current === 1 || done.current || !card) return;
+    await dispatch(syncUserInfo());
+    // The rider went back meanwhile, or an earlier load has ended the page.
+    if (!shown.current || done.current) return;
+    const { billingCardFirstSix, billingCardLastFour } = store.getState().user;
+    if (billingCardFirstSix !== card.firstSix || billingCardLastFour !== card.lastFour) return;
+    done.current = true;
+    succeed();
+  }, [card, dispatch, store, succeed]);
 
   const navigationStateChangedHandler = useCallback((state: WebViewNavigation) => {
     if (typeof state?.url === 'string' && state.url.startsWith(termAddress())) {
@@ -77,6 +110,7 @@ export function ThreeDS({ route }: ThreeDSProps) {
         injectedJavaScript={injectedScript}
         onNavigationStateChange={navigationStateChangedHandler}
         onMessage={parseHtml}
+        onCrossOriginLoad={crossOriginLoaded}
       />
     </View>
   );
