@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { InteractionManager } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
+import { interactions } from '@/platform/interactions';
 import type { AppDispatch, RootState } from '@/store';
 import { modalPopupActions } from '@/store/modalPopup';
 import { getCompletedRents } from '@/store/selectors';
@@ -11,7 +11,7 @@ export function useRideResultAtMount() {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   useEffect(() => {
-    const mountWork = InteractionManager.runAfterInteractions(() => {
+    const mountWork = interactions.runAfterInteractions(() => {
       const [firstCompleted] = getCompletedRents(store.getState());
       if (firstCompleted) {
         dispatch(
