@@ -12,12 +12,12 @@ export function useRideResultAtMount() {
   const store = useStore<RootState>();
   useEffect(() => {
     const mountWork = interactions.runAfterInteractions(() => {
-      const [firstCompleted] = getCompletedRents(store.getState());
-      if (firstCompleted) {
+      const rentCompleted = getCompletedRents(store.getState());
+      if (rentCompleted.length > 0) {
         dispatch(
           modalPopupActions.openModal({
             path: 'resultRent',
-            props: { data: { rent: firstCompleted } },
+            props: { data: { rent: rentCompleted[0] } },
           }),
         );
       }
