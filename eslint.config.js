@@ -27,7 +27,24 @@ module.exports = defineConfig([
       '@typescript-eslint/no-require-imports': 'off',
       // `i18next.t`, `fc.assert` and the like are the libraries' documented style.
       'import/no-named-as-default-member': 'off',
+      // A deprecated stub on the phones: work put off until slides end goes through the facility.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['InteractionManager'],
+              message: 'Use @/platform/interactions.',
+            },
+          ],
+        },
+      ],
     },
+  },
+  {
+    files: ['src/platform/interactions/index.web.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     // The app's own code: no import circle, and no import against the layers.

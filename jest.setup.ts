@@ -12,6 +12,21 @@ process.env.EXPO_PUBLIC_SUPPORT_EMAIL = testValues.supportEmail;
 process.env.EXPO_PUBLIC_INTRO_PAGE_URL = testValues.introPageUrl;
 process.env.EXPO_PUBLIC_SENTRY_HOST = testValues.sentryHost;
 
+// src/test/failOnConsoleError.ts unmounts what a test rendered, in the test's own turn.
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
+
+// @reduxjs/toolkit's development checks of the store time themselves against 32 ms and say so
+// when they take longer, which a busy machine does with any state; the checks still throw on a
+// mutation or a value that cannot be saved.
+{
+  const warn = console.warn;
+  const slowCheck = /^(Immutable|Serializable)StateInvariantMiddleware took \d+ms/;
+  console.warn = (message?: unknown, ...rest: unknown[]) => {
+    if (typeof message === 'string' && slowCheck.test(message)) return;
+    warn(message, ...rest);
+  };
+}
+
 require('react-native-gesture-handler/jestSetup');
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -31,6 +46,20 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // The real icons load their font asynchronously and re-render after a test has moved on.
 jest.mock('@expo/vector-icons/Ionicons', () => require('@/test/iconStub'));
 jest.mock('@expo/vector-icons/MaterialIcons', () => require('@/test/iconStub'));
+jest.mock('@expo/vector-icons/FontAwesome', () => require('@/test/iconStub'));
+
+// The preset's native constants say React Native 1000.0.0. On that version react-navigation's
+// stack and the drawer still reach for the deprecated InteractionManager, and print its
+// deprecation; on the installed version they leave it alone, as they do on the phones.
+{
+  const nativeModules = require('react-native/Libraries/BatchedBridge/NativeModules').default;
+  const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+  const { getConstants } = nativeModules.PlatformConstants;
+  nativeModules.PlatformConstants.getConstants = () => ({
+    ...getConstants(),
+    reactNativeVersion: { major, minor, patch, prerelease: undefined },
+  });
+}
 
 jest.mock('@appmetrica/react-native-analytics', () => ({
   __esModule: true,

@@ -1,4 +1,5 @@
-// Expo's Metro set-up, with one change for the browser build.
+// Expo's Metro set-up, with one change for the browser build and one for the cache.
+const crypto = require('crypto');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -21,5 +22,22 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return context.resolveRequest(context, moduleName, platform);
 };
+
+// The build inlines the EXPO_PUBLIC_ variables into the code it transforms, and Metro keeps those
+// transforms in its cache, which knows nothing of them: a build with other variables would reuse
+// the code of the last. Their values are part of the cache key, so a rebuild with the same ones
+// stays cached and one with others transforms again.
+const publicVariables = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => [name, process.env[name]]);
+const variablesKey = crypto
+  .createHash('sha256')
+  .update(JSON.stringify(publicVariables))
+  .digest('hex')
+  .slice(0, 16);
+config.cacheVersion = [config.cacheVersion, `public-variables:${variablesKey}`]
+  .filter(Boolean)
+  .join(':');
 
 module.exports = config;

@@ -1,11 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, type Session } from './browser';
+import { openApp, screenshot, type Session } from './browser';
 import { appState, dispatch, onScreen, saved, settled, until } from './pageHooks';
-
-const shots = process.env.KORVANO_SHOTS;
-const shot = (page: Page, name: string) =>
-  shots ? page.screenshot({ path: `${shots}/${name}.png` }) : Promise.resolve();
 
 type CityFields = { cityId?: unknown; faq?: string; terms?: string };
 
@@ -57,7 +53,7 @@ describe('account screens', () => {
     for (const text of ['Chat with support', 'WhatsApp Support', 'Telegram Support'])
       await help.getByText(text).waitFor();
     await page.getByTestId('PhoneButton').waitFor();
-    await shot(page, 'help');
+    await screenshot(page, 'account-help');
 
     // The browser has no chat window: the button does nothing and breaks nothing.
     await page.getByTestId('helpChat').click();
@@ -75,7 +71,7 @@ describe('account screens', () => {
     await list.waitFor();
     for (const name of ['Default', 'English', 'Français', 'Русский', 'Suomi', 'Svenska'])
       await list.getByText(name, { exact: true }).waitFor();
-    await shot(page, 'language');
+    await screenshot(page, 'account-language');
 
     // A signed-out rider in Russian starts on the introduction; its cross leads to the map.
     await page.getByTestId('ru').click();
@@ -104,7 +100,7 @@ describe('account screens', () => {
       `${session.service.apiUrl}/pages/terms?city=1`,
     );
     await until(async () => (await frameText(page, 'webviewbridge')).length > 0, 'the terms');
-    await shot(page, 'terms');
+    await screenshot(page, 'account-terms');
     await page.getByTestId('AgreementScreen').waitFor();
     await page.getByTestId('backScreen').first().click();
     await page.getByTestId('AgreementScreen').waitFor({ state: 'detached' });
@@ -125,13 +121,13 @@ describe('account screens', () => {
     expect(await names()).toEqual(['Free start at River Park', 'Weekend at the Library']);
     expect(await cards.first().innerText()).toMatch(/UNTIL 31 DECEMBER/);
     expect(await page.getByTestId('newStock').count()).toBe(2);
-    await shot(page, 'offers');
+    await screenshot(page, 'account-offers');
 
     await cards.first().click();
     await page.getByTestId('offerPage').waitFor();
     expect(await frameAddress(page, 'offerPage')).toBe(`${session.service.apiUrl}/pages/offers/1`);
     await page.getByText('More about the offer').waitFor();
-    await shot(page, 'offer-detail');
+    await screenshot(page, 'account-offer-detail');
     await page.getByTestId('closeStock').click();
     await page.getByTestId('MapScreen').waitFor();
     await until(async () => !(await page.getByTestId('Detail').isVisible()), 'the map');
@@ -155,14 +151,14 @@ describe('account screens', () => {
     session.errors.length = 0;
     await page.getByText('Добро пожаловать в').waitFor();
     await page.getByText('Станции с электрическими самокатами').waitFor();
-    await shot(page, 'welcome');
+    await screenshot(page, 'account-welcome');
 
     await page.getByText('Далее').click();
     await page.getByTestId('introductionPage').waitFor();
     expect(await frameAddress(page, 'introductionPage')).toBe(
       `${session.service.apiUrl}/pages/intro`,
     );
-    await shot(page, 'description');
+    await screenshot(page, 'account-description');
     await page.getByText('Закрыть').click();
     await page.getByTestId('MapScreen').waitFor();
 

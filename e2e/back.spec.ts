@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, type Session } from './browser';
+import { openApp, screenshot, type Session } from './browser';
 import {
   appState,
   dispatch,
@@ -13,8 +13,6 @@ import {
   typePhone,
   until,
 } from './pageHooks';
-
-const shots = process.env.E2E_SHOTS ?? '/tmp';
 
 const path = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 
@@ -54,7 +52,7 @@ describe("the browser's Back", () => {
     const frame = page.frameLocator('iframe');
     await frame.locator('#decline').click();
     await frame.getByText('Payment declined').waitFor();
-    await page.screenshot({ path: `${shots}/back-3ds-declined.png` });
+    await screenshot(page, 'back-3ds-declined');
 
     await back(page);
     await page.getByTestId('ThreeDS').waitFor({ state: 'detached' });
@@ -144,7 +142,7 @@ describe("the browser's Back", () => {
     await page.getByTestId('introductionClose').click();
     await page.getByTestId('MapScreen').waitFor();
     expect(path(page)).toBe('/');
-    await page.screenshot({ path: `${shots}/back-intro-map.png` });
+    await screenshot(page, 'back-intro-map');
 
     // Nothing leads back to the introduction: Back leaves the app, as the phones' key does.
     await back(page);

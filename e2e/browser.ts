@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -16,6 +17,21 @@ export function findChromium(): string {
     }
   }
   throw new Error('Chromium not found on PATH; set CHROMIUM_PATH');
+}
+
+/**
+ * The browser tests' screenshots, for a look at what they saw: in the folder E2E_SCREENSHOTS_DIR
+ * names (from the project's root), by default e2e/.out/screenshots, which git ignores.
+ */
+export const screenshotFolder = path.resolve(
+  __dirname,
+  '..',
+  process.env.E2E_SCREENSHOTS_DIR || 'e2e/.out/screenshots',
+);
+
+export async function screenshot(page: Page, name: string) {
+  mkdirSync(screenshotFolder, { recursive: true });
+  await page.screenshot({ path: path.join(screenshotFolder, `${name}.png`) });
 }
 
 export type Session = {

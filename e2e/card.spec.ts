@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, type Session } from './browser';
+import { openApp, screenshot, type Session } from './browser';
 import {
   appState,
   dispatch,
@@ -37,13 +37,13 @@ describe('card binding', () => {
     await openCardScreen(page);
     const cards = page.getByTestId('CardListScreen');
     await cards.getByText('Add a card to rent a korvano.').waitFor();
-    await page.screenshot({ path: '/tmp/card-empty.png' });
+    await screenshot(page, 'card-empty');
     await cards.getByText('Add Card').click();
 
     const sheet = page.getByTestId('CardBindingModal');
     await sheet.waitFor();
     await settled(sheet);
-    await page.screenshot({ path: '/tmp/card-sheet-empty.png' });
+    await screenshot(page, 'card-sheet-empty');
     // The number field has the focus from the start.
     await page.keyboard.type('4242424242424242');
     await sheet.getByTestId('visaView').waitFor();
@@ -52,7 +52,7 @@ describe('card binding', () => {
       'the number row to collapse',
     );
     // Then the focus walks on by itself: expiry, CVV, holder.
-    await page.screenshot({ path: '/tmp/card-sheet-collapsed.png' });
+    await screenshot(page, 'card-sheet-collapsed');
     await page.keyboard.type('1239');
     await page.keyboard.type('123');
     await sheet.getByTestId('cardHolder').waitFor();
@@ -60,7 +60,7 @@ describe('card binding', () => {
     await sheet.getByTestId('cardEmail').fill(' ivan@example.com ');
     // The sheet grows with the second stage.
     await settled(sheet);
-    await page.screenshot({ path: '/tmp/card-sheet.png' });
+    await screenshot(page, 'card-sheet');
     await sheet.getByText('Add Card', { exact: true }).last().click();
 
     const frame = page.frameLocator('iframe');
@@ -75,7 +75,7 @@ describe('card binding', () => {
       async () => (await page.getByLabel('Bottom sheet backdrop').count()) === 0,
       'the backdrop to go',
     );
-    await page.screenshot({ path: '/tmp/card-3ds.png' });
+    await screenshot(page, 'card-3ds');
     // The page at the return address says "Payment success": the app takes the rider back.
     await frame.locator('#confirm').click();
     await until(async () => {
@@ -92,7 +92,7 @@ describe('card binding', () => {
     // The card as it was typed, from the stand-in's first six and last four digits.
     await cards.getByText('Visa ****4242').waitFor();
     await cards.getByTestId('removeCard').waitFor();
-    await page.screenshot({ path: '/tmp/card-bound.png' });
+    await screenshot(page, 'card-bound');
 
     // What was typed went to the card stand-in only: neither the store nor the saved state has it.
     const kept = JSON.stringify(await appState(page));

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, type Session } from './browser';
+import { openApp, screenshot, type Session } from './browser';
 import {
   appState,
   credentials,
@@ -65,7 +65,7 @@ describe('ride history and debts', () => {
 
     const debt = await restartIntoDebtSheet(page);
     await debt.getByText('Oops! Seems like you owe some money to us').waitFor();
-    await page.screenshot({ path: '/tmp/history-debt-sheet.png' });
+    await screenshot(page, 'history-debt-sheet');
     await debt.getByText('More').click();
 
     const history = page.getByTestId('History');
@@ -78,14 +78,14 @@ describe('ride history and debts', () => {
       async () => (await appState(page)).modalPopup.openedPath === null,
       'the debt sheet to close',
     );
-    await page.screenshot({ path: '/tmp/history-list.png' });
+    await screenshot(page, 'history-list');
 
     // Without a card nothing can be paid here; the new-card control leads to the card screen.
     let sheet = await openPayAll(page);
     await sheet.getByText('160', { exact: true }).waitFor();
     await sheet.getByText('₽', { exact: true }).waitFor();
     expect(await sheet.getByRole('button', { name: 'Pay', exact: true }).isDisabled()).toBe(true);
-    await page.screenshot({ path: '/tmp/history-pay-all-no-card.png' });
+    await screenshot(page, 'history-pay-all-no-card');
     await sheet.getByTestId('payAllNewCard').click();
     await page.getByTestId('CardListScreen').waitFor();
     await until(
@@ -107,7 +107,7 @@ describe('ride history and debts', () => {
     const alert = page.getByText(/Some rides are still unpaid/);
     await alert.waitFor();
     await settled(alert);
-    await page.screenshot({ path: '/tmp/history-pay-refused.png' });
+    await screenshot(page, 'history-pay-refused');
     await page.getByText('CLOSE', { exact: true }).click();
     await page.getByTestId('CardListScreen').waitFor();
     await until(
@@ -138,12 +138,12 @@ describe('ride history and debts', () => {
     sheet = await openPayAll(page);
     await sheet.getByTestId('visaView').waitFor();
     await sheet.getByText('4242').waitFor();
-    await page.screenshot({ path: '/tmp/history-pay-all.png' });
+    await screenshot(page, 'history-pay-all');
     await sheet.getByRole('button', { name: 'Pay', exact: true }).click();
     await until(async () => (await page.getByTestId('PayAllDebt').count()) === 0, 'the payment');
     await until(async () => (await history.getByText('Unpaid').count()) === 0, 'the reload');
     expect(await history.getByText('Go to the payment').count()).toBe(0);
-    await page.screenshot({ path: '/tmp/history-paid.png' });
+    await screenshot(page, 'history-paid');
 
     // The promo code from the drawer's plus button; the bonus screen shows the credit.
     await back(page);
@@ -165,7 +165,7 @@ describe('ride history and debts', () => {
     await success.getByText('Congratulations!').waitFor();
     await success.getByText('₽100').waitFor();
     await settled(success.getByText('₽100'));
-    await page.screenshot({ path: '/tmp/history-promo-success.png' });
+    await screenshot(page, 'history-promo-success');
     await success.getByTestId('promoOK').click();
     await page.getByTestId('MapScreen').waitFor();
     await until(async () => (await page.getByTestId('PromoScreen').count()) === 0, 'the way back');
@@ -178,7 +178,7 @@ describe('ride history and debts', () => {
     const bonus = page.getByTestId('BonusScreen');
     await bonus.getByText('₽100').waitFor();
     expect(await bonus.getByText('You have unpaid rides').count()).toBe(0);
-    await page.screenshot({ path: '/tmp/history-bonus.png' });
+    await screenshot(page, 'history-bonus');
     // The one refusal is the payment without a card; the browser logs its status.
     expect(refused).toEqual(['/api/v1/debt_relif']);
     expect(session.errors).toEqual([

@@ -3,7 +3,7 @@ import type { BrowserContext } from 'playwright-core';
 import type { RunningService } from '../server/service';
 import { client } from '../server/testing';
 
-import { openApp, type OpenAppOptions, type Session } from './browser';
+import { openApp, screenshot, type OpenAppOptions, type Session } from './browser';
 import {
   appState,
   dispatch,
@@ -38,7 +38,7 @@ describe('the map', () => {
       async () => (await storedRegion(session)).latitude !== 55.573621,
       'the fitted region to be stored',
     );
-    await page.screenshot({ path: '/tmp/map-fitted.png' });
+    await screenshot(page, 'map-fitted');
 
     // Only the stations around the view are drawn; the first may lie in the margin, off the
     // screen: tap through the marker's own element.
@@ -58,7 +58,7 @@ describe('the map', () => {
     const fitted = await storedRegion(session);
     await page.waitForTimeout(600);
     expect(await storedRegion(session)).toEqual(fitted);
-    await page.screenshot({ path: '/tmp/map-station.png' });
+    await screenshot(page, 'map-station');
 
     await dispatch(page, { type: 'MODAL_POPUP/closeModal' });
     await page.getByTestId('takeKorvanoBtn').first().click();
@@ -85,7 +85,7 @@ describe('the map', () => {
       async () => (await page.getByTestId('marker-10').innerText()).trim() === '0',
       'the markers to show free slots',
     );
-    await page.screenshot({ path: '/tmp/map-ride.png' });
+    await screenshot(page, 'map-ride');
 
     await page.getByTestId(`rentRow-${rentId}`).click();
     await page.getByTestId('CurrentRentScreen').waitFor();

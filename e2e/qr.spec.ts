@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import QRCode from 'qrcode';
 
-import { openApp, type Session } from './browser';
+import { openApp, screenshot, type Session } from './browser';
 import { appState, dispatch, seedSignedIn, settled, until } from './pageHooks';
 
 const phone = '+79990000001';
@@ -74,7 +74,7 @@ describe('codes of a station slot', () => {
     await openQrEntry(page);
     // The browser has not been asked for the camera: the explanation page comes first.
     await page.getByText('Scan QR Code').waitFor();
-    await page.screenshot({ path: '/tmp/qr-intro.png' });
+    await screenshot(page, 'qr-intro');
     await page.getByTestId('takeKorvanoManual').click();
 
     const input = page.getByTestId('takeKorvanoManualHint');
@@ -88,20 +88,20 @@ describe('codes of a station slot', () => {
     await page.getByText('ERROR').waitFor();
     expect(await input.inputValue()).toBe('9999*01');
     await settled(page.getByText('ERROR'));
-    await page.screenshot({ path: '/tmp/qr-manual-refused.png' });
+    await screenshot(page, 'qr-manual-refused');
     await page.getByText('CLOSE').click();
     await page.getByText('ERROR').waitFor({ state: 'detached' });
 
     await input.fill('');
     await input.pressSequentially('100301');
     expect(await input.inputValue()).toBe('1003*01');
-    await page.screenshot({ path: '/tmp/qr-manual.png' });
+    await screenshot(page, 'qr-manual');
     await page.getByTestId('takeKorvanoManualUnlockBtn').click();
 
     const sheet = page.getByTestId('SlotInfo');
     await sheet.waitFor();
     await settled(sheet);
-    await page.screenshot({ path: '/tmp/qr-slot-kick.png' });
+    await screenshot(page, 'qr-slot-kick');
     expect(await sheet.getByText('Locker 1').isVisible()).toBe(true);
     expect(await sheet.getByText('Kick scooter').isVisible()).toBe(true);
     expect(await sheet.getByText('Start ride').isVisible()).toBe(true);
@@ -144,11 +144,11 @@ describe('codes of a station slot', () => {
     });
     await openQrEntry(page);
     await page.getByTestId('QrScanner').waitFor();
-    await page.screenshot({ path: '/tmp/qr-scanner.png' });
+    await screenshot(page, 'qr-scanner');
     const sheet = page.getByTestId('SlotInfo');
     await sheet.waitFor({ timeout: 20000 });
     await settled(sheet);
-    await page.screenshot({ path: '/tmp/qr-slot-electro.png' });
+    await screenshot(page, 'qr-slot-electro');
     expect(await sheet.getByText('Locker 5').isVisible()).toBe(true);
     expect(await sheet.getByText('Electric scooter').isVisible()).toBe(true);
     expect(await sheet.getByText('CHARGE').isVisible()).toBe(true);

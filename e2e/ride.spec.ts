@@ -1,6 +1,6 @@
 import { lookupPath } from '../server/testing';
 
-import { openApp, type Session } from './browser';
+import { openApp, screenshot, type Session } from './browser';
 import {
   appState,
   dispatch,
@@ -13,7 +13,6 @@ import {
 } from './pageHooks';
 
 const phone = '+79990000001';
-const shots = process.env.E2E_SHOTS_DIR ?? '/tmp';
 
 const clockText = async (session: Session) =>
   (await session.page.getByTestId('rentTime').innerText()).trim();
@@ -48,7 +47,7 @@ describe('current ride', () => {
     const first = await clockText(session);
     expect(first).toMatch(/^\d{2,}:\d{2}:\d{2}$/);
     await until(async () => (await clockText(session)) !== first, 'the running time to tick');
-    await page.screenshot({ path: `${shots}/ride-current.png` });
+    await screenshot(page, 'ride-current');
 
     // The return pages of that scooter, and back.
     await ride.getByText('How to return a scooter', { exact: true }).click();
@@ -56,12 +55,12 @@ describe('current ride', () => {
     await pages.waitFor();
     await pages.getByText('FOLD', { exact: true }).waitFor();
     await page.waitForTimeout(400);
-    await page.screenshot({ path: `${shots}/ride-instructions.png` });
+    await screenshot(page, 'ride-instructions');
     await pages.getByText('Next', { exact: true }).click();
     await pages.getByText('Close', { exact: true }).waitFor();
     await pages.getByText('LOCK', { exact: true }).waitFor();
     await page.waitForTimeout(400);
-    await page.screenshot({ path: `${shots}/ride-instructions-last.png` });
+    await screenshot(page, 'ride-instructions-last');
     await pages.getByText('Close', { exact: true }).click();
     await until(async () => !(await pages.isVisible()), 'the return pages to close');
 
@@ -72,7 +71,7 @@ describe('current ride', () => {
     await sheet.getByText('Korvano returned', { exact: true }).waitFor();
     await sheet.getByText(/^Ride time: \d+ minutes?$/).waitFor();
     await settled(sheet);
-    await page.screenshot({ path: `${shots}/ride-result.png` });
+    await screenshot(page, 'ride-result');
     await until(
       async () => (await appState(page)).rent.map[rentId]?.status !== 'completed',
       'the result to be marked shown',
@@ -126,14 +125,14 @@ describe('current ride', () => {
     await until(async () => ((await frame.boundingBox())?.height ?? 0) > 300, 'the city page');
     expect(await frame.getAttribute('src')).toMatch(/\/pages\/disclaimer/);
     await page.waitForTimeout(500);
-    await page.screenshot({ path: `${shots}/ride-disclaimer.png` });
+    await screenshot(page, 'ride-disclaimer');
     await disclaimer.getByText('Согласен', { exact: true }).click();
 
     const pages = page.getByTestId('Instructions');
     await pages.waitFor();
     await pages.getByText('UNLOCK', { exact: true }).waitFor();
     await page.waitForTimeout(400);
-    await page.screenshot({ path: `${shots}/ride-instructions-first.png` });
+    await screenshot(page, 'ride-instructions-first');
     for (let next = 0; next < 5; next += 1) {
       await pages.getByText('Next', { exact: true }).click();
       await page.waitForTimeout(500);

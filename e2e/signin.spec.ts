@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { client } from '../server/testing';
 
-import { openApp, type Session } from './browser';
+import { openApp, screenshot, type Session } from './browser';
 import {
   appState,
   dispatch,
@@ -20,7 +20,6 @@ const OTHER_PHONE = '+79990000003';
 const REFUSAL = /^Failed to load resource: the server responded with a status of 400/;
 const CHUNK_FAILED =
   'Failed to load resource: the server responded with a status of 500 (Internal Server Error)';
-const shots = process.env.E2E_SHOTS ?? '/tmp';
 
 type SentCode = { code?: string; call?: boolean; caller?: string };
 
@@ -53,18 +52,18 @@ describe('signing in with a phone', () => {
     await settled(sheet);
     const phoneInput = page.getByTestId('phoneInput');
     expect(await phoneInput.inputValue()).toBe('+');
-    await page.screenshot({ path: `${shots}/signin-1-phone.png` });
+    await screenshot(page, 'signin-1-phone');
 
     await typePhone(phoneInput, PHONE.slice(1));
     expect(await phoneInput.inputValue()).toBe('+7 999 000-00-01');
-    await page.screenshot({ path: `${shots}/signin-2-typed.png` });
+    await screenshot(page, 'signin-2-typed');
 
     // A rider in Russia may be asked for a call: that road has one more step.
     if (await sheet.getByText('Next').isVisible()) {
       await sheet.getByText('Next').click();
       await sheet.getByText('Receive a call with a code').waitFor();
       await settled(sheet);
-      await page.screenshot({ path: `${shots}/signin-2b-call.png` });
+      await screenshot(page, 'signin-2b-call');
       await sheet.getByText('Receive a call with a code').click();
     } else {
       await sheet.getByText('Send code').click();
@@ -86,13 +85,13 @@ describe('signing in with a phone', () => {
     expect(await page.getByText('ERROR').count()).toBe(0);
     expect((await appState(page)).user.id ?? null).toBeNull();
     await settled(sheet);
-    await page.screenshot({ path: `${shots}/signin-3-refused.png` });
+    await screenshot(page, 'signin-3-refused');
 
     await codeInput.focus();
     for (let i = 0; i < 4; i += 1) await codeInput.press('Backspace');
     await codeInput.pressSequentially(code);
     expect(await codeInput.inputValue()).toBe(code);
-    await page.screenshot({ path: `${shots}/signin-4-code.png` });
+    await screenshot(page, 'signin-4-code');
     await sheet.getByText('Confirm').click();
 
     await until(async () => (await appState(page)).user.id === 1507, 'the rider to be signed in');
@@ -103,7 +102,7 @@ describe('signing in with a phone', () => {
     );
     expect(await sheetRequest(page)).toEqual({ path: null, openedPath: null });
     expect(Boolean((await appState(page)).user.accessToken)).toBe(true);
-    await page.screenshot({ path: `${shots}/signin-5-done.png` });
+    await screenshot(page, 'signin-5-done');
     // The browser reports the refusal's status itself.
     expect(session.errors.filter((error) => !REFUSAL.test(error))).toEqual([]);
     expect(session.outside).toEqual([]);
@@ -132,7 +131,7 @@ describe('signing in with a phone', () => {
       expect(await phoneInput.inputValue()).toBe(shown);
       expect(await send.isEnabled()).toBe(true);
     }
-    await page.screenshot({ path: `${shots}/signin-pasted.png` });
+    await screenshot(page, 'signin-pasted');
 
     // Autofill and keyboards that hand text over whole take the same road.
     await phoneInput.selectText();
@@ -204,7 +203,7 @@ describe('signing in with a phone', () => {
     await sheet.getByText('Send code').click();
     await sheet.getByText('Enter a text message code').waitFor();
     await settled(sheet);
-    await page.screenshot({ path: `${shots}/signin-6-sms.png` });
+    await screenshot(page, 'signin-6-sms');
 
     const codeInput = page.getByTestId('codeInput');
     await codeInput.focus();

@@ -1,6 +1,6 @@
 import { client } from '../server/testing';
 
-import { openApp, type Session } from './browser';
+import { openApp, screenshot, type Session } from './browser';
 import { appState, dispatch, settled, sheetRequest, until } from './pageHooks';
 
 const caruselId = (page: Session['page']) =>
@@ -40,7 +40,7 @@ describe('the station sheet', () => {
     expect(await cards.nth(0).textContent()).toContain('₽30+₽5/min');
     expect(await cards.nth(1).textContent()).toContain('E-scooter');
     expect(await sheet.getByTestId('takeKorvanoBtn').isVisible()).toBe(true);
-    await page.screenshot({ path: '/tmp/station-online.png' });
+    await screenshot(page, 'station-online');
 
     // The electric card: the plans sheet opens above, on the electric plan's page.
     await cards.nth(1).click();
@@ -49,7 +49,7 @@ describe('the station sheet', () => {
     await settled(plans);
     expect(await plans.getByText('Deposit = ', { exact: false }).first().isVisible()).toBe(true);
     expect((await appState(page)).modalPopup.openedPath).toBe('stationInfo');
-    await page.screenshot({ path: '/tmp/station-plans.png' });
+    await screenshot(page, 'station-plans');
 
     // A sideways swipe to the first page makes the kick plan the shown one.
     const pager = page.getByTestId('plansPager');
@@ -84,7 +84,7 @@ describe('the station sheet', () => {
     expect(await sheet.getByText('Station is offline,', { exact: false }).isVisible()).toBe(true);
     expect(await sheet.getByTestId('tariffCard').count()).toBe(0);
     expect(await sheet.getByTestId('takeKorvanoBtn').count()).toBe(0);
-    await page.screenshot({ path: '/tmp/station-offline.png' });
+    await screenshot(page, 'station-offline');
     expect(session.errors).toEqual([]);
   });
 
@@ -111,13 +111,13 @@ describe('the station sheet', () => {
     const offer = sheet.getByTestId('stationOfferButton');
     await offer.waitFor();
     await settled(sheet);
-    await page.screenshot({ path: '/tmp/station-offer.png' });
+    await screenshot(page, 'station-offer');
     await sheet.getByTestId('tariffCard').first().click();
     const tile = page.getByTestId('planOfferTile');
     await tile.waitFor();
     await settled(page.getByTestId('PlansPopever'));
     expect(await tile.textContent()).toContain('HANDY');
-    await page.screenshot({ path: '/tmp/station-offer-plans.png' });
+    await screenshot(page, 'station-offer-plans');
     await page.mouse.click(187, 40);
     await page.getByTestId('PlansPopever').waitFor({ state: 'detached' });
 

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Builds the browser app of the Test environment into dist/.
+# Builds the browser app of the Test environment into dist/. Metro's cache is keyed by the public
+# build variables (metro.config.js), so the bundle is the Test one whatever was built before.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 eval "$(node scripts/test-env.mjs)"

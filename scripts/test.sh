@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Every check of the project, from a fresh clone: install, type-check, lint, unit and component
-# tests, the web export, the phone bundles and native projects, and the browser tests.
+# Every check of the project, from a fresh clone: install, type-check, lint and formatting, unit and
+# component tests, the web export, builds of other variables, the phone bundles and native
+# projects, and the browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/setup.sh --browser
@@ -9,11 +10,12 @@ out=$(mktemp -d)
 trap 'rm -rf "$out"' EXIT
 
 echo "› type-check"; npx tsc --noEmit
-echo "› lint"; npx eslint . --max-warnings 0; npx prettier --check . >/dev/null
+echo "› lint"; npm run --silent lint
 echo "› jest"
 npx jest --ci --json --outputFile="$out/unit.json"
 echo "› web export"; bash scripts/export-web.sh >"$out/export.log" 2>&1 || { cat "$out/export.log"; exit 1; }
 node scripts/bundle-size.mjs --check
+echo "› builds of other variables"; bash scripts/check-build-variables.sh
 echo "› phone bundles and native projects"; bash scripts/native-check.sh
 echo "› browser tests"
 npx jest -c e2e/jest.config.js --ci --json --outputFile="$out/e2e.json"

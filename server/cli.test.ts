@@ -4,7 +4,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { parseServiceArgs, startFailure } from './cli';
+import { parseServiceArgs, serviceHost, startFailure } from './cli';
 import { startService } from './service';
 
 /** A port that something else holds for the length of a test. */
@@ -36,6 +36,30 @@ describe('the command line', () => {
     [['--stations', '1.5']],
   ])('%j is refused with the usage', (args) => {
     expect(() => parseServiceArgs(args, 'dist')).toThrow(/usage: tsx server\/main\.ts/);
+  });
+});
+
+describe('where the service listens', () => {
+  it.each<[Parameters<typeof serviceHost>[0], ReturnType<typeof serviceHost>]>([
+    [{}, { listen: undefined, shown: 'localhost' }],
+    [{ EXPO_PUBLIC_TEST_SERVER_HOST: 'localhost' }, { listen: undefined, shown: 'localhost' }],
+    // A Test build for a phone: the phone must reach the service at that address.
+    [
+      { EXPO_PUBLIC_TEST_SERVER_HOST: '192.168.1.20' },
+      { listen: '0.0.0.0', shown: '192.168.1.20' },
+    ],
+    [
+      { EXPO_PUBLIC_TEST_SERVER_HOST: '192.168.1.20', KORVANO_HOST: '192.168.1.20' },
+      { listen: '192.168.1.20', shown: '192.168.1.20' },
+    ],
+    // Kept to this machine on purpose: the LAN address would not answer.
+    [
+      { EXPO_PUBLIC_TEST_SERVER_HOST: '192.168.1.20', KORVANO_HOST: '127.0.0.1' },
+      { listen: '127.0.0.1', shown: 'localhost' },
+    ],
+    [{ KORVANO_HOST: '0.0.0.0' }, { listen: '0.0.0.0', shown: 'localhost' }],
+  ])('%j: %j', (env, expected) => {
+    expect(serviceHost(env)).toEqual(expected);
   });
 });
 

@@ -43,6 +43,25 @@ export function parseServiceArgs(args: readonly string[], webRoot: string): Serv
 
 export const defaultWebRoot = path.resolve(__dirname, '../dist');
 
+const LOOPBACK = ['localhost', '127.0.0.1', '::1', '[::1]'];
+
+/**
+ * Where the service listens, and the host of the address it names. A Test build for a phone
+ * speaks to this machine's LAN address (EXPO_PUBLIC_TEST_SERVER_HOST): the service then answers
+ * the local network too, and the address to open is that one. KORVANO_HOST picks the interface
+ * itself.
+ */
+export function serviceHost(env: Record<string, string | undefined>): {
+  listen?: string;
+  shown: string;
+} {
+  const buildHost = env.EXPO_PUBLIC_TEST_SERVER_HOST || 'localhost';
+  const lan = !LOOPBACK.includes(buildHost);
+  const listen = env.KORVANO_HOST || (lan ? '0.0.0.0' : undefined);
+  const reachable = lan && listen !== undefined && !LOOPBACK.includes(listen);
+  return { listen, shown: reachable ? buildHost : 'localhost' };
+}
+
 /** One line for a start that failed: a taken port says which and how to move it. */
 export function startFailure(error: unknown): string {
   const { code, address, port, message } = (error ?? {}) as NodeJS.ErrnoException & {

@@ -8,6 +8,7 @@ import { createAppStore } from '@/store';
 import { createMemoryStorage } from '@/store/memoryStorage';
 import { SAVED_STATE_ENTRY } from '@/store/persistence';
 import { userActions } from '@/store/user';
+import { slidesEnd } from '@/test/slides';
 
 import { AppRoot } from './AppRoot';
 
@@ -37,6 +38,7 @@ jest.mock('./Body', () => {
 const { life } = jest.requireMock('./Body') as { life: { mounts: number; unmounts: number } };
 
 initTranslations();
+jest.useFakeTimers();
 
 /** A device storage whose saved record comes back only when the test says so. */
 function slowStorage(saved: object | string) {
@@ -116,6 +118,7 @@ describe('the update check racing the restore', () => {
     await app.finishRestore();
     expect(await screen.findByTestId('MapScreen')).toBeTruthy();
     expect(screen.queryByTestId('updateApp')).toBeNull();
+    await slidesEnd();
   });
 });
 
@@ -141,6 +144,7 @@ describe('the language group', () => {
     // Only the keyed group was rebuilt: the body and the store stayed.
     expect([life.mounts, life.unmounts]).toEqual([1, 0]);
     expect(app.store.getState().user.id).toBe(5);
+    await slidesEnd();
   });
 
   it('a signed-out rider who picks Russian lands on the introduction', async () => {
@@ -149,6 +153,7 @@ describe('the language group', () => {
     await screen.findByTestId('MapScreen');
     await act(async () => app.store.dispatch(userActions.setLang('ru')));
     expect(await screen.findByTestId('IntroductionStack')).toBeTruthy();
+    await slidesEnd();
   });
 });
 
@@ -236,5 +241,6 @@ describe('a saved record with broken entries', () => {
     // A kept finished ride opens its result over the map, which is then hidden behind it.
     expect(await screen.findByTestId('MapScreen', { includeHiddenElements: true })).toBeTruthy();
     expectKept(app.store.getState());
+    await slidesEnd();
   });
 });

@@ -48,6 +48,12 @@ jest.mock('@/navigation/AppContainer', () => ({
     return null;
   },
 }));
+// The push service configured by Body's module hands its token to the app's own store, whose
+// saves wait a second: that timer would keep the test worker alive after the last test. A
+// fixture store saves at once.
+jest.mock('./rootModule', () => ({
+  store: require('@/test/renderWithStore').createFixtureStore().store,
+}));
 jest.mock('@/ui/ModalContainer', () => ({ ModalContainer: () => null }));
 jest.mock('@/ui/AlertPopover', () => ({ AlertPopover: () => null, openAlertPopover: jest.fn() }));
 jest.mock('@/screens/rides/PlansPopever', () => ({ PlansPopever: () => null }));

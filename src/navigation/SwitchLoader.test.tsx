@@ -4,6 +4,7 @@ import i18next from 'i18next';
 import { initTranslations } from '@/i18n';
 import type { FakeSplash } from '@/platform/splashScreen/fake';
 import { renderWithStore } from '@/test/renderWithStore';
+import { slidesEnd } from '@/test/slides';
 
 import { AppContainer } from './AppContainer';
 import { showsIntroduction } from './switchChoice';
@@ -17,6 +18,7 @@ const { splashScreen } = jest.requireMock('@/platform/splashScreen') as {
 };
 
 initTranslations();
+jest.useFakeTimers();
 
 describe('where the switch screen sends the rider', () => {
   const table: [signedIn: boolean, lang: string | undefined, device: string, intro: boolean][] = [
@@ -51,6 +53,7 @@ describe('where the switch screen sends the rider', () => {
     splashScreen.calls.length = 0;
     renderWithStore(<AppContainer />, { state: { user } });
     expect(await screen.findByTestId(first)).toBeTruthy();
+    await slidesEnd();
     expect(screen.queryByTestId('switchLoader')).toBeNull();
     expect(splashScreen.calls.map((call) => call.method)).toEqual(['hide']);
   });

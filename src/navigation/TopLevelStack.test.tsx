@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { initTranslations } from '@/i18n';
 import { getTopLevelNavigator, NavigationService } from '@/services/NavigationService';
 import { renderWithStore } from '@/test/renderWithStore';
+import { slidesEnd } from '@/test/slides';
 
 import { AppContainer } from './AppContainer';
 import { TOP_LEVEL_ROUTE_NAMES } from './routeNames';
@@ -12,11 +13,13 @@ import { topLevelRoutes } from './topLevelRoutes';
 jest.mock('./DrawerMenu', () => ({ DrawerMenu: () => null }));
 
 initTranslations();
+jest.useFakeTimers();
 
 async function openOnStack(route: string, params?: object) {
   renderWithStore(<AppContainer />, { state: { user: { id: 5, lang: 'en' } } });
   await screen.findByTestId('MapScreen');
   act(() => NavigationService.navigate(route, params));
+  await slidesEnd();
 }
 
 const stackRoutes = () => {
@@ -47,11 +50,17 @@ describe('the top-level routes', () => {
   });
 
   it("agreement's own back action replaces going back", async () => {
+    // The sign-in sheet hands the terms page its back action as a route param; react-navigation
+    // warns that such a state could not be saved, and the app saves no navigation state.
+    const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const customGoBack = jest.fn();
     await openOnStack('agreement', { customGoBack });
     fireEvent.press(screen.getByTestId('backScreen'));
     expect(customGoBack).toHaveBeenCalledTimes(1);
     expect(stackRoutes()).toEqual(['map', 'agreement']);
+    const said = warnings.mock.calls.map(([message]) => String(message));
+    expect(said.filter((message) => !message.startsWith('Non-serializable values'))).toEqual([]);
+    warnings.mockRestore();
   });
 
   it('help carries the phone button in its title bar', async () => {
@@ -63,6 +72,7 @@ describe('the top-level routes', () => {
     });
     await screen.findByTestId('MapScreen');
     act(() => NavigationService.navigate('help'));
+    await slidesEnd();
     expect(screen.getByText('Help')).toBeTruthy();
     expect(screen.getByTestId('PhoneButton')).toBeTruthy();
   });

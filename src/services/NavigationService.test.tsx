@@ -4,6 +4,7 @@ import { act, screen } from '@testing-library/react-native';
 import { initTranslations } from '@/i18n';
 import { AppContainer } from '@/navigation/AppContainer';
 import { renderWithStore } from '@/test/renderWithStore';
+import { slidesEnd } from '@/test/slides';
 
 import { getTopLevelNavigator, NavigationService, setTopLevelNavigator } from './NavigationService';
 
@@ -12,6 +13,7 @@ jest.mock('@/platform/splashScreen', () => ({
 }));
 
 initTranslations();
+jest.useFakeTimers();
 
 function show(user: { id: number | null; lang?: string }) {
   return renderWithStore(<AppContainer />, { state: { user } });
@@ -56,6 +58,7 @@ describe('NavigationService', () => {
   it('opens stack routes, and back from a firstScreen route lands on the map', async () => {
     show({ id: 5 });
     await screen.findByTestId('MapScreen');
+    await slidesEnd();
     act(() => NavigationService.navigate('barcodeIntro'));
     act(() => NavigationService.navigate('barcodeAuth', { firstScreen: true }));
     expect(topStack()).toEqual(['map', 'barcodeIntro', 'barcodeAuth']);
@@ -66,6 +69,7 @@ describe('NavigationService', () => {
   it('replaceSecond leaves exactly [map, X], keeping the map as it was', async () => {
     show({ id: 5 });
     await screen.findByTestId('MapScreen');
+    await slidesEnd();
     const mapKey = focusedRoutes()[2].key;
     act(() => NavigationService.navigate('barcodeIntro'));
     act(() => NavigationService.navigate('help'));
@@ -79,6 +83,7 @@ describe('NavigationService', () => {
   it('popToTop on the map alone, and an unknown route, change nothing', async () => {
     show({ id: 5 });
     await screen.findByTestId('MapScreen');
+    await slidesEnd();
     const before = rootState();
     const errors = jest.spyOn(console, 'error');
     act(() => NavigationService.popToTop());
@@ -93,7 +98,9 @@ describe('NavigationService', () => {
   it('a stack route asked for from the introduction switches to the main part', async () => {
     show({ id: null, lang: 'ru' });
     await screen.findByTestId('IntroductionStack');
+    await slidesEnd();
     act(() => NavigationService.navigate('help'));
+    await slidesEnd();
     expect(path()).toEqual([['main'], ['Home'], ['map', 'help']]);
     expect(screen.getByTestId('HelpScreen')).toBeTruthy();
   });
@@ -101,7 +108,9 @@ describe('NavigationService', () => {
   it('replaceSecond from the introduction also leaves [map, X]', async () => {
     show({ id: null, lang: 'ru' });
     await screen.findByTestId('IntroductionStack');
+    await slidesEnd();
     act(() => NavigationService.replaceSecond('history'));
+    await slidesEnd();
     expect(path()).toEqual([['main'], ['Home'], ['map', 'history']]);
   });
 });

@@ -130,8 +130,6 @@ const someRunning = (predicate: (rent: Rent) => boolean) =>
 
 export const getExistElectroRent = someRunning((rent) => rent.typeCode === 'electro');
 export const getExistBooking = someRunning((rent) => Boolean(rent.booking));
-/** A ride (not only bookings) is running: the map's take/return switch shows. */
-export const getExistRide = someRunning((rent) => !rent.booking);
 
 const selectTrips = (state: RootState): readonly Trip[] => {
   const map = state.history.map;

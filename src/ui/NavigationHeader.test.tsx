@@ -9,7 +9,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState, type ReactElement } from 'react';
 import { BackHandler, Text } from 'react-native';
 
+import { initTranslations } from '@/i18n';
+
 import { NavigationHeader, type NavigationHeaderProps } from './NavigationHeader';
+
+initTranslations();
 
 // The hardware back key: the newest handler is asked first, as the system does.
 let backHandlers: (() => boolean | null | undefined)[] = [];

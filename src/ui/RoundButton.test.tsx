@@ -2,8 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
+import { initTranslations } from '@/i18n';
+
 import { wscale } from './metrics';
 import { RoundButton } from './RoundButton';
+
+initTranslations();
 
 describe('RoundButton', () => {
   it.each([

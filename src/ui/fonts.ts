@@ -3,9 +3,9 @@ import { loadAsync, type FontSource } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { fontFaceNames, WEB_FONT_FAMILY } from './theme';
+import { fontFamilies, WEB_FONT_FAMILY } from './theme';
 
-type FontKey = keyof typeof fontFaceNames;
+type FontKey = keyof typeof fontFamilies;
 export type FontFiles = Partial<Record<FontKey, FontSource>>;
 
 const WEIGHTS: Record<FontKey, string> = {
@@ -39,7 +39,7 @@ export function fontMap(files: FontFiles): Record<string, FontSource> {
   const map: Record<string, FontSource> = {};
   for (const key of Object.keys(files) as FontKey[]) {
     const source = files[key];
-    if (source != null) map[fontFaceNames[key]] = source;
+    if (source != null) map[fontFamilies[key]] = source;
   }
   return map;
 }

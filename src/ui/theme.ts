@@ -28,7 +28,7 @@ export const WEB_FONT_FAMILY = 'MuseoSansCyrl';
 const family = (weight: Weight): string => (isWeb ? `"${WEB_FONT_FAMILY}", System` : museo(weight));
 
 /** The name each font file is registered under on phones. */
-export const fontFaceNames = {
+export const fontFamilies = {
   MuseoSansCyrl300: museo(300),
   MuseoSansCyrl500: museo(500),
   MuseoSansCyrl700: museo(700),

@@ -18,18 +18,15 @@ import type {
   StackNavigationProp,
 } from '@react-navigation/stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { InteractionManager, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { interactions } from '@/platform/interactions';
 
 import { slideFrames, type Slide } from './slideFrames';
 
 // The navigation theme's background and the stack's dimming of the screen being covered.
 const BACKGROUND = 'rgb(242, 242, 242)';
 const COVERED_DIM = 0.07;
-
-// Work put off until the slides have ended (runAfterInteractions) runs at the next turn once
-// none is running, as on the phones, rather than at the browser's next idle moment, which a busy
-// start puts off by a few hundred milliseconds; each turn runs such work for up to this long.
-InteractionManager.setDeadline(50);
 
 type StackDescriptor = Pick<
   Descriptor<StackNavigationOptions, NavigationProp<ParamListBase>, Route<string>>,
@@ -200,7 +197,7 @@ function WebStackNavigator(options: WebStackProps) {
       ),
     ];
     blurTyping();
-    const handle = InteractionManager.createInteractionHandle();
+    const release = interactions.hold();
     // Told a frame later, once a card that has just come has heard its own events too.
     let started = false;
     const told = requestAnimationFrame(() => {
@@ -228,7 +225,7 @@ function WebStackNavigator(options: WebStackProps) {
       cancelAnimationFrame(told);
       clearTimeout(timer);
       for (const run of runs) run?.cancel();
-      InteractionManager.clearInteractionHandle(handle);
+      release();
     };
     // A slide starts with the scene that asks for it.
     // eslint-disable-next-line react-hooks/exhaustive-deps

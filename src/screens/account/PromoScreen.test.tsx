@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { InteractionManager, Modal, TextInput } from 'react-native';
+import { Modal, TextInput } from 'react-native';
 
 import { api } from '@/api/calls';
 import { finiteStateActions } from '@/flows/finiteState';
 import { initTranslations } from '@/i18n';
 import type { FakeBackButton } from '@/platform/backButton/fake';
+import { interactions } from '@/platform/interactions';
 import { reportEvent } from '@/services/analytics';
 import type { DeepLink } from '@/store/finiteState';
 import { userActions } from '@/store/user';
@@ -51,7 +52,7 @@ function renderPromo(deepLink: DeepLink = { type: '', data: null }) {
   const transitionEnd = (closing = false) =>
     act(async () => {
       transitionEnds.forEach((listener) => listener({ data: { closing } }));
-      await new Promise<void>((done) => InteractionManager.runAfterInteractions(() => done()));
+      await new Promise<void>((done) => interactions.runAfterInteractions(() => done()));
     });
   const afterOpening = () => transitionEnd(false);
   return { ...view, navigation, field, input, transitionEnd, afterOpening };

@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
-  InteractionManager,
   Keyboard,
   KeyboardAvoidingView,
   StyleSheet,
@@ -15,6 +14,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { promocode, syncUserInfo } from '@/flows/account';
 import type { TopLevelParamList } from '@/navigation/types';
+import { interactions } from '@/platform/interactions';
 import { reportEvent } from '@/services/analytics';
 import { dropPromoLink, selectPendingPromoCode } from '@/services/hooks';
 import type { AppDispatch, RootState } from '@/store';
@@ -58,7 +58,7 @@ export function PromoScreen({ navigation }: PromoScreenProps) {
     // version, so the screen waits for the end of its own opening first.
     const unsubscribe = navigation.addListener('transitionEnd', (event) => {
       if (event.data.closing || task !== null) return;
-      task = InteractionManager.runAfterInteractions(() => {
+      task = interactions.runAfterInteractions(() => {
         reportEvent('экран ввод промокода');
         // A prefilled code is only to be confirmed: no keyboard over it.
         if (initialCode.current === '') input.current?.focus();

@@ -1,8 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { initTranslations } from '@/i18n';
+
 import { useCardEntry } from './useCardEntry';
 
 jest.mock('@/ui/AlertPopover', () => ({ openAlertPopover: jest.fn() }));
+
+initTranslations();
 
 describe('useCardEntry', () => {
   it('keeps every change of one frame, each stepping on from the one before', () => {

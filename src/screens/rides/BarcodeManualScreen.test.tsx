@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { InteractionManager, Keyboard } from 'react-native';
+import { Keyboard } from 'react-native';
 
 import { initTranslations } from '@/i18n';
+import { interactions } from '@/platform/interactions';
 import { finiteStateSliceActions } from '@/store/finiteState';
 import { modalPopupActions } from '@/store/modalPopup';
 import { renderWithStore } from '@/test/renderWithStore';
@@ -31,7 +32,7 @@ const props = {
 } as unknown as BarcodeManualScreenProps;
 
 const afterOpening = () =>
-  act(() => new Promise<void>((done) => InteractionManager.runAfterInteractions(() => done())));
+  act(() => new Promise<void>((done) => interactions.runAfterInteractions(() => done())));
 
 describe('typed code rule', () => {
   it.each([

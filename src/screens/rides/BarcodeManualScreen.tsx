@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
-  InteractionManager,
   Keyboard,
   KeyboardAvoidingView,
   StyleSheet,
@@ -16,6 +15,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { finiteStateActions } from '@/flows/finiteState';
 import type { TopLevelParamList } from '@/navigation/types';
+import { interactions } from '@/platform/interactions';
 import { reportEvent } from '@/services/analytics';
 import type { AppDispatch, RootState } from '@/store';
 import { sheetShown } from '@/store/modalPopup';
@@ -59,7 +59,7 @@ export function BarcodeManualScreen(_props: BarcodeManualScreenProps) {
   const wasLoading = useRef(loading);
 
   useEffect(() => {
-    const task = InteractionManager.runAfterInteractions(() => {
+    const task = interactions.runAfterInteractions(() => {
       reportEvent(MANUAL_SCREEN_EVENT);
       input.current?.focus();
     });

@@ -14,7 +14,7 @@ import type { StationFeature, StationsCollection } from '@/store/station';
 import { DEFAULT_REGION } from '@/store/user';
 import { renderWithStore, type FixtureState } from '@/test/renderWithStore';
 
-import { MapScreen, type MapScreenProps } from './MapScreen';
+import { getVisibleFilter, MapScreen, type MapScreenProps } from './MapScreen';
 
 jest.mock('@/platform/geolocation', () => ({
   geolocation: require('@/platform/geolocation/fake').createFakeGeolocation(),
@@ -312,6 +312,19 @@ describe('MapScreen: position, fit and refresh', () => {
       longitude: 37.58,
     });
     expect(camera.calls).toEqual([]);
+  });
+});
+
+describe('getVisibleFilter', () => {
+  // Bookings alone keep the switch hidden: there is nothing to return yet.
+  it.each<[string, Rent[], (number | string)[], boolean]>([
+    ['nothing running', [], [], false],
+    ['a ride', [rent(1)], [1], true],
+    ['a booking', [rent(2, { booking: 1 })], [2], false],
+    ['a booking and a ride', [rent(2, { booking: true }), rent(3)], [3, 2], true],
+    ['an id without its rent', [], [4], false],
+  ])('%s: %p', (_case, list, ids, shown) => {
+    expect(getVisibleFilter({ rent: rents(...list).map, rentInProgressIds: ids })).toBe(shown);
   });
 });
 

@@ -15,7 +15,8 @@ import { reportEvent } from '@/services/analytics';
 import type { AppDispatch, RootState } from '@/store';
 import type { ServiceId } from '@/store/common';
 import { modalPopupActions } from '@/store/modalPopup';
-import { getExistRide, getInProgressRentIds } from '@/store/selectors';
+import type { Rent } from '@/store/rent';
+import { getInProgressRentIds } from '@/store/selectors';
 import { specialOffersSelectors } from '@/store/specialOffers';
 import { stationActions } from '@/store/station';
 import {
@@ -43,6 +44,7 @@ import { useStationRefresh } from './useStationRefresh';
 
 export { customMapStyle } from './customMapStyle';
 export { AimQrComponent } from './TakeButton';
+export { filterMarker } from './useStationMarkers';
 
 export type MapScreenProps = StackScreenProps<TopLevelParamList, 'map'>;
 
@@ -56,6 +58,22 @@ const events = {
   myPosition: 'Кнопка: "мое местоположение"',
 };
 
+/** A ride (not only bookings) is running: the take/return switch shows. */
+export function getVisibleFilter({
+  rent,
+  rentInProgressIds,
+}: {
+  rent: Record<string, Rent>;
+  rentInProgressIds: readonly ServiceId[];
+}): boolean {
+  return rentInProgressIds.some((id) => {
+    const item = rent[String(id)];
+    return item !== undefined && !item.booking;
+  });
+}
+
+const selectVisibleFilter = (state: RootState) =>
+  getVisibleFilter({ rent: state.rent.map, rentInProgressIds: getInProgressRentIds(state) });
 const selectHasStations = (state: RootState) => state.station.stations !== undefined;
 
 /** The first screen: stations around the rider, the take button and the rides in progress. */
@@ -67,7 +85,7 @@ export function MapScreen({ navigation }: MapScreenProps) {
   const initialCoords = useSelector((state: RootState) => state.user.initialCoords);
   const hasStations = useSelector(selectHasStations);
   const existUnreadSpecialOffers = useSelector(specialOffersSelectors.existUnread);
-  const showFilter = useSelector(getExistRide);
+  const showFilter = useSelector(selectVisibleFilter);
 
   const [activeSlot, setActiveSlotState] = useState(() => (showFilter ? 1 : 0));
   // The mode follows the rides: return while one runs, take once none does, so a rider is never
@@ -118,12 +136,17 @@ export function MapScreen({ navigation }: MapScreenProps) {
     }, 0);
   }, []);
 
+  const setCurrentStation = useCallback(
+    (stationId: number) => dispatch(stationActions.setCurrent(stationId)),
+    [dispatch],
+  );
+
   const onOpenStation = useCallback(
     (stationId: number, lastCheckMinute: number) => {
       const state = store.getState();
       const list = state.station.stations;
       const opened = selectOpenedStationId(state);
-      dispatch(stationActions.setCurrent(stationId));
+      setCurrentStation(stationId);
       const feature = Array.isArray(list?.features)
         ? list.features.find((item) => String(item?.properties?.id) === String(stationId))
         : undefined;
@@ -147,7 +170,7 @@ export function MapScreen({ navigation }: MapScreenProps) {
         });
       }
     },
-    [dispatch, store],
+    [dispatch, store, setCurrentStation],
   );
 
   const onPressRent = useCallback(

@@ -20,6 +20,7 @@ import {
   usableStartTime,
   wholeSeconds,
 } from './rentClock';
+import { rideCardStyles } from './rideCardStyles';
 
 const TICK_MS = 1000;
 
@@ -176,13 +177,13 @@ export function RentTimer({ rentId, slot, onlyValue }: RentTimerProps) {
     );
   }
   return (
-    <View style={styles.block}>
+    <View style={rideCardStyles.currentRentPrice}>
       {waiting ? (
         <ActivityIndicator size="small" color="#222" />
       ) : (
         <>
-          <Text style={styles.title}>{t('currentRentPrice')}</Text>
-          <Text style={styles.value}>{price}</Text>
+          <Text style={rideCardStyles.currentRentTimeTitle}>{t('currentRentPrice')}</Text>
+          <Text style={rideCardStyles.currentRentPriceValue}>{price}</Text>
         </>
       )}
     </View>
@@ -196,21 +197,4 @@ const styles = StyleSheet.create({
     color: 'black',
   },
   slotSpinner: { alignSelf: 'flex-start', marginVertical: hscale(15) },
-  block: {
-    marginLeft: 'auto',
-    marginRight: hscale(18),
-    alignItems: 'flex-end',
-    justifyContent: 'center',
-  },
-  title: {
-    fontSize: wscale(9),
-    ...fontStyles.MuseoSansCyrl500,
-    color: 'rgba(51,51,51,0.6)',
-    opacity: 0.5,
-  },
-  value: {
-    fontSize: wscale(25),
-    ...fontStyles.MuseoSansCyrl500,
-    color: 'rgba(51,51,51,1)',
-  },
 });

@@ -11,6 +11,7 @@ import { hscale, wscale } from '@/ui/metrics';
 import { colors, fontStyles } from '@/ui/theme';
 
 import { RentTimer, Timer } from './RentTimer';
+import { rideCardStyles } from './rideCardStyles';
 
 const ICONS: Record<string, number> = {
   korvano: require('../../../images/korvanoIcon.png'),
@@ -50,12 +51,12 @@ const RideRow = memo(function RideRow({ rentId, onPressRent, onZeroTime }: RideR
           {look.booking ? (
             <>
               <Image source={require('../../../images/lockIcon.png')} style={styles.lock} />
-              <Label size={9} style={[styles.smallLabel, styles.booking]}>
+              <Label size={9} style={[rideCardStyles.currentRentTimeTitle, styles.booking]}>
                 {t('currentBookingTitle')}
               </Label>
             </>
           ) : (
-            <Label size={9} style={styles.smallLabel}>
+            <Label size={9} style={rideCardStyles.currentRentTimeTitle}>
               {t('ride')}
             </Label>
           )}
@@ -115,11 +116,6 @@ const styles = StyleSheet.create({
   time: { marginLeft: wscale(14) },
   labelRow: { flexDirection: 'row', alignItems: 'center' },
   lock: { width: 6, height: 7, marginRight: 4 },
-  smallLabel: {
-    ...fontStyles.MuseoSansCyrl500,
-    color: 'rgba(51,51,51,0.6)',
-    opacity: 0.5,
-  },
   booking: { color: '#0060FF' },
   value: {
     ...fontStyles.MuseoSansCyrl500,

@@ -1,5 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { AppState, InteractionManager, type AppStateStatus } from 'react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { interactions } from '@/platform/interactions';
 
 /**
  * Back in the foreground, `onActive` runs once running interactions have finished; `onLeave` runs
@@ -14,7 +16,7 @@ export function useAppStateChange(onActive: () => void, onLeave: () => void) {
     let pending: { cancel(): void } | null = null;
     const subscription = AppState.addEventListener('change', (state: AppStateStatus) => {
       if (state === 'active') {
-        pending = InteractionManager.runAfterInteractions(() => {
+        pending = interactions.runAfterInteractions(() => {
           pending = null;
           handlers.current.onActive();
         });

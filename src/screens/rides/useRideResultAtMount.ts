@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { InteractionManager } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
+import { interactions } from '@/platform/interactions';
 import type { AppDispatch, RootState } from '@/store';
 import { modalPopupActions } from '@/store/modalPopup';
 import { getCompletedRents } from '@/store/selectors';
@@ -11,13 +11,13 @@ export function useRideResultAtMount() {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   useEffect(() => {
-    const mountWork = InteractionManager.runAfterInteractions(() => {
-      const [firstCompleted] = getCompletedRents(store.getState());
-      if (firstCompleted) {
+    const mountWork = interactions.runAfterInteractions(() => {
+      const rentCompleted = getCompletedRents(store.getState());
+      if (rentCompleted.length > 0) {
         dispatch(
           modalPopupActions.openModal({
             path: 'resultRent',
-            props: { data: { rent: firstCompleted } },
+            props: { data: { rent: rentCompleted[0] } },
           }),
         );
       }

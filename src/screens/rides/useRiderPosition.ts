@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { InteractionManager } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
 import { getCountry } from '@/flows/account';
 import { loadSpecialOffersAsync } from '@/flows/specialOffers';
 import { geolocation } from '@/platform/geolocation';
+import { interactions } from '@/platform/interactions';
 import type { GeoCoords, GeoOptions, GeoWatch } from '@/platform/geolocation/types';
 import type { Region } from '@/platform/mapView/types';
 import type { AppDispatch, RootState } from '@/store';
@@ -158,7 +158,7 @@ export function useRiderPosition() {
   useEffect(() => {
     alive.current = true;
     checkPermissions();
-    const mountWork = InteractionManager.runAfterInteractions(() => {
+    const mountWork = interactions.runAfterInteractions(() => {
       if (alive.current) checkPermissions(true);
     });
     return () => {

@@ -1,6 +1,6 @@
 import type { StationFeature, StationsCollection } from '@/store/station';
 
-import { createStationMarkers, type MarkerInputs } from './useStationMarkers';
+import { createStationMarkers, filterMarker, type MarkerInputs } from './useStationMarkers';
 
 const feature = (id: number, korvanos = 1, latitude = 55.5): StationFeature =>
   ({
@@ -68,5 +68,21 @@ describe('station markers of a list', () => {
     const markers = build(inputs(list(feature(1), feature(2, 1, 0), feature(1), feature(3))), t);
     expect(markers.map((item) => item.stationId)).toEqual([1, 3]);
     expect(build(inputs(undefined as never), t)).toEqual([]);
+  });
+});
+
+describe('filterMarker', () => {
+  const withWork = (electroWork: unknown) =>
+    ({ ...feature(1), properties: { ...feature(1).properties, electroWork } }) as StationFeature;
+  it.each([
+    [false, 1, 0, true],
+    [true, 0, 0, true],
+    [true, 1, 1, true],
+    [true, 1, 0, false],
+    [true, 1, undefined, false],
+    // Exactly the number 1.
+    [true, 1, '1', false],
+  ])('electric ride %p, mode %p, electroWork %p: shown %p', (ride, mode, work, shown) => {
+    expect(filterMarker(withWork(work), { existElectroRent: ride, activeSlot: mode })).toBe(shown);
   });
 });

@@ -24,6 +24,17 @@ export function markerPoint(feature: StationFeature): LatLngPoint | null {
   return { latitude, longitude };
 }
 
+/**
+ * Whether the markers layer shows a station in the mode: always in take mode and while no electric
+ * ride runs; during an electric ride the return mode shows only the stations that take one back.
+ */
+export function filterMarker(
+  feature: StationFeature,
+  { activeSlot, existElectroRent }: Pick<MarkerInputs, 'activeSlot' | 'existElectroRent'>,
+): boolean {
+  return !existElectroRent || activeSlot === 0 || feature?.properties?.electroWork === 1;
+}
+
 export type MarkerInputs = {
   stations: StationsCollection | undefined;
   /** 0 take mode, 1 return mode. */
@@ -92,8 +103,7 @@ export function createStationMarkers() {
     const list: StationMarker[] = [];
     let changed = false;
     for (const feature of features) {
-      // During an electric ride the return mode shows only the stations that take one back.
-      if (existElectroRent && activeSlot !== 0 && feature?.properties?.electroWork !== 1) continue;
+      if (!filterMarker(feature, { activeSlot, existElectroRent })) continue;
       const point = markerPoint(feature);
       if (!point) continue;
       const { properties } = feature;

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { InteractionManager } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { loadStationsData } from '@/flows/stations';
+import { interactions } from '@/platform/interactions';
 import type { AppDispatch } from '@/store';
 
 const REFRESH_MS = 30000;
@@ -22,7 +22,7 @@ export function useStationRefresh(navigation: FocusEvents) {
   useEffect(() => {
     let alive = true;
     let focus = navigation.isFocused();
-    const mountWork = InteractionManager.runAfterInteractions(() => {
+    const mountWork = interactions.runAfterInteractions(() => {
       if (alive) void dispatch(loadStationsData());
     });
     const timer = setInterval(() => {
