@@ -20,6 +20,8 @@ import type {
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { InteractionManager, StyleSheet, View } from 'react-native';
 
+import { dialogFocus } from '@/platform/dialogFocus';
+
 import { slideFrames, type Slide } from './slideFrames';
 
 // The navigation theme's background and the stack's dimming of the screen being covered.
@@ -106,6 +108,10 @@ export function settledScene(scene: Scene): Scene {
 
 type Nodes = { card?: HTMLElement | null; dim?: HTMLElement | null };
 
+// A card that has arrived on top takes the focus, unless it has placed it itself.
+const focusCard = (node: HTMLElement | null | undefined) =>
+  dialogFocus.showScreen((node ?? null) as unknown as View | null);
+
 function blurTyping() {
   if (typeof document === 'undefined') return;
   const active = document.activeElement as HTMLElement | null;
@@ -160,6 +166,7 @@ function WebStackNavigator(options: WebStackProps) {
         arrived.current = top;
         emit('transitionStart', top, false);
         emit('transitionEnd', top, false);
+        focusCard(nodes.get(top)?.card);
       }
       return undefined;
     }
@@ -193,6 +200,7 @@ function WebStackNavigator(options: WebStackProps) {
       arrived.current = moving.closing ? (under ?? moving.key) : moving.key;
       emit('transitionEnd', moving.key, moving.closing);
       setScene((latest) => (latest === current ? settledScene(latest) : latest));
+      focusCard(nodes.get(arrived.current)?.card);
     };
     const slid = runs[0]?.finished;
     const timer = slid ? undefined : setTimeout(finish, slide.timing.duration);
