@@ -22,4 +22,15 @@ describe('KorvanoFilter', () => {
     rerender(<KorvanoFilter activeSlot={0} setActiveSlot={setActiveSlot} />);
     expect(selected('filterTake')).toBe(true);
   });
+
+  it('reads as two named tabs, which Space chooses as a press does', () => {
+    const setActiveSlot = jest.fn();
+    render(<KorvanoFilter activeSlot={0} setActiveSlot={setActiveSlot} />);
+    const take = screen.getByRole('tab', { name: 'takeKorvanoBtn', selected: true });
+    const park = screen.getByRole('tab', { name: 'stationInfoFree', selected: false });
+    expect(take).toBeTruthy();
+    fireEvent(park, 'keyDown', { key: ' ' });
+    expect(setActiveSlot).toHaveBeenCalledWith(1);
+    expect(screen.getByRole('tab', { name: 'stationInfoFree', selected: true })).toBeTruthy();
+  });
 });
