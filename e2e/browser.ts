@@ -42,6 +42,10 @@ export type OpenAppOptions = {
   geolocation?: { latitude: number; longitude: number; accuracy?: number };
   /** More Chromium flags (a fake camera, for instance), after the usual ones. */
   args?: string[];
+  /** The window's size; a 375 × 667 phone by default. */
+  viewport?: { width: number; height: number };
+  /** A touch screen, as on a phone. */
+  touch?: boolean;
   /** Runs before the app is opened: slow answers, scripts the page starts with. */
   before?: (service: RunningService, context: BrowserContext) => Promise<void>;
 };
@@ -63,7 +67,10 @@ export async function openApp(options: OpenAppOptions = {}): Promise<Session> {
     executablePath: findChromium(),
     args: [...CHROMIUM_FLAGS, ...(options.args ?? [])],
   });
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+  const context = await browser.newContext({
+    viewport: options.viewport ?? { width: 375, height: 667 },
+    hasTouch: options.touch ?? false,
+  });
   if (options.geolocation) {
     await context.setGeolocation(options.geolocation);
     await context.grantPermissions(['geolocation']);

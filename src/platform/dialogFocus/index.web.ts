@@ -88,6 +88,7 @@ const isHidden = (element: Element) => element.closest('[aria-hidden="true"],[in
 
 const canTakeFocus = (element: Element | null | undefined): element is HTMLElement =>
   element instanceof HTMLElement &&
+  element !== document.body &&
   element.isConnected &&
   !isHidden(element) &&
   !element.hasAttribute('disabled') &&
@@ -130,6 +131,46 @@ const nothingFocused = () => {
   return !active || active === document.body || !active.isConnected;
 };
 
+// The last control that had the focus. When a layer draws a control anew (the markers do when a
+// station opens), the focus falls to the page; this is what had it.
+let lastFocused: Element | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener('focusin', (event) => {
+    if (event.target instanceof Element) lastFocused = event.target;
+  });
+}
+
+/** What has the focus, or the control that lost it by being drawn anew. */
+function currentFocus(): Element | null {
+  if (!nothingFocused()) return document.activeElement;
+  return lastFocused && !lastFocused.isConnected ? lastFocused : null;
+}
+
+// How long a control that got the focus back is watched for being drawn anew.
+const REDRAW_WATCH_MS = 1000;
+
+/**
+ * `control` has just been given the focus; a layer may still draw it anew (a marker goes back
+ * to its plain look once its station's sheet has gone). Its successor then takes the focus.
+ */
+function followRedraw(control: HTMLElement, identity: Identity | null) {
+  if (!identity) return;
+  const stop = () => {
+    observer.disconnect();
+    clearTimeout(timer);
+    document.removeEventListener('focusin', stop);
+  };
+  const observer = new MutationObserver(() => {
+    if (control.isConnected || !nothingFocused()) return;
+    const successor = successorOf(identity, document.body);
+    if (canTakeFocus(successor) && focusOn(successor)) stop();
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+  const timer = setTimeout(stop, REDRAW_WATCH_MS);
+  // The focus has moved on (to the successor, or by the rider): the watch is over.
+  document.addEventListener('focusin', stop);
+}
+
 // The control that had the focus in a screen when something covered it, by the element that
 // hides that screen: it gets the focus back when the screen shows again.
 const coveredFocus = new Map<Element, HTMLElement>();
@@ -156,7 +197,11 @@ function takeCovered(screen: HTMLElement): HTMLElement | undefined {
  */
 function focusControl(control: Element | null, identity: Identity | null, scope: ParentNode) {
   const target = control?.isConnected ? control : successorOf(identity, scope);
-  if (canTakeFocus(target)) return focusOn(target);
+  if (canTakeFocus(target)) {
+    if (!focusOn(target)) return false;
+    followRedraw(target, identity);
+    return true;
+  }
   if (target && isHidden(target)) rememberCovered(target);
   return false;
 }
@@ -220,7 +265,7 @@ export const dialogFocus = {
   takeFocus(target) {
     const node = asElement(target);
     if (!node) return () => {};
-    const focusBefore = document.activeElement;
+    const focusBefore = currentFocus();
     const entry: Open = { node, focusBefore, identity: identityOf(focusBefore) };
     if (open.length === 0) document.addEventListener('keydown', onTab, true);
     open.push(entry);
