@@ -194,7 +194,15 @@ export function DrawerMenu({
   };
 
   return (
-    <View ref={panel} style={styles.panel} testID="drawerMenu">
+    // Open, the panel is a dialog over the map, named as the button that opens it.
+    <View
+      ref={panel}
+      style={styles.panel}
+      testID="drawerMenu"
+      role="dialog"
+      aria-modal
+      aria-label={t('menu')}
+    >
       <View style={styles.closeRow}>
         <Pressable
           testID="drawerClose"
