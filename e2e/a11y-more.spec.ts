@@ -6,6 +6,7 @@ import {
   appState,
   dispatch,
   navigateTo,
+  openRideResult,
   saved,
   seedSignedIn,
   settled,
@@ -29,8 +30,6 @@ async function showRoute(
   await settled(screen);
   return screen;
 }
-
-const back = (page: Page) => page.goBack();
 
 describe('more of the app for assistive technology', () => {
   let session: Session;
@@ -69,20 +68,17 @@ describe('more of the app for assistive technology', () => {
       })
       .waitFor();
     expect(await seriousFindings(page)).toEqual([]);
-    await back(page);
-    await back(page);
+    await page.goBack();
+    await page.goBack();
     await page.getByTestId('BarcodeIntroScreen').waitFor({ state: 'detached' });
 
-    await dispatch(page, {
-      type: 'MODAL_POPUP/openModal',
-      payload: {
-        path: 'resultRent',
-        props: { data: { rent: { totaltime: 3601, deposit: 300, currency: 'RUB', dept: 0 } } },
-      },
+    const result = await openRideResult(page, {
+      totaltime: 3601,
+      deposit: 300,
+      currency: 'RUB',
+      dept: 0,
     });
-    const result = page.getByRole('dialog');
-    await result.getByText('Korvano returned').waitFor();
-    await settled(page.getByTestId('ResultRentModal'));
+    await page.getByRole('dialog').getByText('Korvano returned').waitFor();
     expect(await seriousFindings(page)).toEqual([]);
     await result.getByRole('button', { name: 'CLOSE' }).click();
     await until(async () => (await appState(page)).modalPopup.openedPath === null, 'the close');

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { openApp, type Session } from './browser';
-import { appState, dispatch, navigateTo, seedSignedIn, settled, until } from './pageHooks';
+import { appState, navigateTo, openRideResult, seedSignedIn, settled, until } from './pageHooks';
 
 const WINDOWS = [
   { width: 320, height: 568 },
@@ -43,16 +43,12 @@ describe.each(WINDOWS)('a $width × $height window', (viewport) => {
     await seedSignedIn(session, '+79990000002');
 
     // The full card of the result keeps its layout: its close button shows without scrolling.
-    await dispatch(page, {
-      type: 'MODAL_POPUP/openModal',
-      payload: {
-        path: 'resultRent',
-        props: { data: { rent: { totaltime: 600, deposit: 300, currency: 'RUB', dept: 0 } } },
-      },
+    const result = await openRideResult(page, {
+      totaltime: 600,
+      deposit: 300,
+      currency: 'RUB',
+      dept: 0,
     });
-    const result = page.getByTestId('ResultRentModal');
-    await result.waitFor();
-    await settled(result);
     await tapCentre(page, result.getByRole('button', { name: 'CLOSE' }));
     await until(async () => (await appState(page)).modalPopup.openedPath === null, 'the close');
 
