@@ -60,7 +60,7 @@ function NavigationHeaderView({
       <View style={styles.leftSlot}>{closeOnRight ? null : button}</View>
       {title != null ? (
         // The screen's heading, where the focus goes when the screen comes on top.
-        <View accessibilityRole="header" nativeID={headerTitleId(route.key)}>
+        <View accessible accessibilityRole="header" nativeID={headerTitleId(route.key)}>
           <Label style={white ? styles.titleWhite : styles.title}>{title}</Label>
         </View>
       ) : null}

@@ -1,6 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { initTranslations } from '@/i18n';
+
 import { KorvanoFilter } from './KorvanoFilter';
+
+beforeAll(() => initTranslations());
 
 const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState.selected;
 
@@ -26,11 +30,11 @@ describe('KorvanoFilter', () => {
   it('reads as two named tabs, which Space chooses as a press does', () => {
     const setActiveSlot = jest.fn();
     render(<KorvanoFilter activeSlot={0} setActiveSlot={setActiveSlot} />);
-    const take = screen.getByRole('tab', { name: 'takeKorvanoBtn', selected: true });
-    const park = screen.getByRole('tab', { name: 'stationInfoFree', selected: false });
+    const take = screen.getByRole('tab', { name: 'Take korvano', selected: true });
+    const park = screen.getByRole('tab', { name: 'Free parking slots', selected: false });
     expect(take).toBeTruthy();
     fireEvent(park, 'keyDown', { key: ' ' });
     expect(setActiveSlot).toHaveBeenCalledWith(1);
-    expect(screen.getByRole('tab', { name: 'stationInfoFree', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Free parking slots', selected: true })).toBeTruthy();
   });
 });

@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { deployment } from '@/config/deployment';
 import { linking as realLinking } from '@/platform/linking';
@@ -71,6 +71,8 @@ describe('route link', () => {
     ['station sheet', () => renderStationAddress('Main street 1', { lat: 1, lng: 2 })],
   ])('the %s route is a link that Enter follows, once per key press', async (_where, draw) => {
     render(draw());
+    // The icon's font arrives after the first drawing.
+    await act(flush);
     const link = screen.getByRole('link');
     fireEvent(link, 'keyDown', { key: 'Enter', preventDefault: jest.fn() });
     fireEvent(link, 'keyDown', { key: 'Enter', repeat: true, preventDefault: jest.fn() });
