@@ -1,20 +1,8 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 
+import { seriousFindings } from './axe';
 import { openApp, type Session } from './browser';
 import { dispatch, onScreen, settled, sheetRequest, until } from './pageHooks';
-
-// Critical and serious findings of WCAG 2.1 A and AA. Colour contrast is left out: the colours
-// are the design tokens' own.
-async function seriousFindings(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
-  return result.violations
-    .filter((rule) => rule.impact === 'critical' || rule.impact === 'serious')
-    .filter((rule) => rule.id !== 'color-contrast')
-    .map((rule) => `${rule.id}: ${rule.nodes.map((node) => node.target.join(' ')).join(', ')}`);
-}
 
 const openSheet = (page: Page, path: string, props: Record<string, unknown> = {}) =>
   dispatch(page, { type: 'MODAL_POPUP/openModal', payload: { path, props } });

@@ -60,6 +60,10 @@ export type OpenAppOptions = {
   locale?: string;
   /** More Chromium flags (a fake camera, for instance), after the usual ones. */
   args?: string[];
+  /** The window's size; a 375 × 667 phone by default. */
+  viewport?: { width: number; height: number };
+  /** A touch screen, as on a phone. */
+  touch?: boolean;
   /** Runs before the app is opened: slow answers, scripts the page starts with. */
   before?: (service: RunningService, context: BrowserContext) => Promise<void>;
 };
@@ -98,7 +102,8 @@ export async function openApp(options: OpenAppOptions = {}): Promise<Session> {
     args: [...CHROMIUM_FLAGS, ...(options.args ?? [])],
   });
   const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
+    viewport: options.viewport ?? { width: 375, height: 667 },
+    hasTouch: options.touch ?? false,
     locale: options.locale,
   });
   const { geolocation } = options;

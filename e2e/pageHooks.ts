@@ -154,3 +154,15 @@ export const navigateTo = (page: Page, route: string, params?: Record<string, un
     },
     { route, params },
   );
+
+/** Shows the ride result of a finished rent, as the live events do, and waits until it is up. */
+export async function openRideResult(page: Page, rent: Record<string, unknown>) {
+  await dispatch(page, {
+    type: 'MODAL_POPUP/openModal',
+    payload: { path: 'resultRent', props: { data: { rent } } },
+  });
+  const result = page.getByTestId('ResultRentModal');
+  await result.waitFor();
+  await settled(result);
+  return result;
+}

@@ -2,11 +2,10 @@ import type { Locator, Page } from 'playwright-core';
 
 import { client } from '../server/testing';
 
-import { openApp, type Session } from './browser';
+import { openApp, screenshot, type Session } from './browser';
 import { appState, navigateTo, openSignIn, seedSignedIn, settled, typePhone } from './pageHooks';
 
 const CHUNK_FAILED = 'Failed to load resource: net::ERR_FAILED';
-const shots = process.env.E2E_SHOTS ?? '/tmp';
 
 /** A real paste from the clipboard over the field's whole text, as a rider does it. */
 async function paste(page: Page, field: Locator, text: string) {
@@ -74,7 +73,7 @@ describe('numbers and codes pasted into their fields', () => {
     expect(await phoneInput.inputValue()).toBe('+44 7400 123456');
     expect(await send.isEnabled()).toBe(true);
     await settled(sheet);
-    await page.screenshot({ path: `${shots}/paste-phone.png` });
+    await screenshot(page, 'paste-phone');
     expect(session.errors.filter((error) => error !== CHUNK_FAILED)).toEqual([]);
   });
 
@@ -136,7 +135,7 @@ describe('numbers and codes pasted into their fields', () => {
     };
     expect(finiteState.qrCode.loadingState).toBe('done');
     await settled(sheet);
-    await page.screenshot({ path: `${shots}/paste-slot-code.png` });
+    await screenshot(page, 'paste-slot-code');
     expect(session.errors).toEqual([]);
   });
 });

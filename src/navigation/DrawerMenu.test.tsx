@@ -47,6 +47,22 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('DrawerMenu', () => {
+  it('reads every control of the menu as a named button, the plus by the promo link text', () => {
+    renderMenu(rider);
+    const names = [
+      'CLOSE',
+      /^Bonus account/,
+      'ENTER PROMO CODE',
+      'Profile',
+      'Terms of use',
+      'Promocode',
+      'Help',
+      'Language',
+      'Logout',
+    ];
+    for (const name of names) expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
+
   it.each([
     ['signed out', initialUserState(), ['auth', 'help', 'select_lang']],
     ['signed in', rider, ['bonus', 'profile', 'agreement', 'promo', 'help', 'select_lang']],

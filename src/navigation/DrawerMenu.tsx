@@ -128,7 +128,12 @@ export function DrawerMenu({
 
   const renderBonusItem = () => (
     <View key="bonus" style={styles.bonusWrap}>
-      <TouchableOpacity testID="bonus" activeOpacity={0.7} onPress={() => onItemPress('bonus')}>
+      <TouchableOpacity
+        testID="bonus"
+        accessibilityRole="button"
+        activeOpacity={0.7}
+        onPress={() => onItemPress('bonus')}
+      >
         <View style={styles.bonusCard}>
           <Label size={14} style={styles.bonusTitle}>
             {t('bonusAccount')}
@@ -140,6 +145,9 @@ export function DrawerMenu({
       </TouchableOpacity>
       <TouchableOpacity
         testID="plusPromo"
+        accessibilityRole="button"
+        // The plus leads to the promo code, as the bonus screen's link does.
+        accessibilityLabel={t('enterPromoBtn')}
         activeOpacity={0.7}
         style={styles.plus}
         onPress={handlePromoPress}
@@ -172,6 +180,7 @@ export function DrawerMenu({
       <Pressable
         key={item.path}
         testID={item.path}
+        accessibilityRole="button"
         android_ripple={{ color: '#cccccc' }}
         onPress={() => onItemPress(item.path, item.params)}
         style={styles.row}
@@ -185,7 +194,15 @@ export function DrawerMenu({
   };
 
   return (
-    <View ref={panel} style={styles.panel} testID="drawerMenu">
+    // Open, the panel is a dialog over the map, named as the button that opens it.
+    <View
+      ref={panel}
+      style={styles.panel}
+      testID="drawerMenu"
+      role="dialog"
+      aria-modal
+      aria-label={t('menu')}
+    >
       <View style={styles.closeRow}>
         <Pressable
           testID="drawerClose"
@@ -208,6 +225,8 @@ export function DrawerMenu({
       <View style={styles.footer}>
         <TouchableOpacity
           testID="logout"
+          // Signed out it is an empty, disabled place: no button to name.
+          accessibilityRole={inside ? 'button' : undefined}
           hitSlop={hitSlop}
           disabled={!inside}
           onPress={() => onItemPress('logout')}

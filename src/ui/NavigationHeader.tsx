@@ -1,4 +1,4 @@
-import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { StackActions, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { memo, useCallback, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -21,6 +21,9 @@ export interface NavigationHeaderProps {
   closeOnRight?: boolean;
 }
 
+/** The id of a stack screen's title, by its route's key: a field the title names points at it. */
+export const headerTitleId = (routeKey: string) => `screenTitle-${routeKey}`;
+
 function NavigationHeaderView({
   title,
   white = false,
@@ -30,6 +33,7 @@ function NavigationHeaderView({
   closeOnRight,
 }: NavigationHeaderProps) {
   const navigation = useNavigation();
+  const route = useRoute();
 
   // Only while its screen is on top: a header of a screen further down the stack keeps its
   // mounting but must not take the key from the screen above.
@@ -55,7 +59,10 @@ function NavigationHeaderView({
     <View style={styles.bar}>
       <View style={styles.leftSlot}>{closeOnRight ? null : button}</View>
       {title != null ? (
-        <Label style={white ? styles.titleWhite : styles.title}>{title}</Label>
+        // The screen's heading, where the focus goes when the screen comes on top.
+        <View accessible accessibilityRole="header" nativeID={headerTitleId(route.key)}>
+          <Label style={white ? styles.titleWhite : styles.title}>{title}</Label>
+        </View>
       ) : null}
       {rightButton ?? null}
       {closeOnRight ? <View style={styles.rightSlot}>{button}</View> : null}

@@ -1,4 +1,4 @@
-import { computeInsets, createScalers } from './metrics';
+import { appColumn, computeInsets, createScalers } from './metrics';
 import type { DeviceFacts } from './deviceInsets';
 
 describe('scalers', () => {
@@ -38,6 +38,47 @@ describe('scalers', () => {
       const metrics = require('./metrics');
       expect([metrics.windowWidth, metrics.windowHeight]).toEqual([414, 896]);
       expect([metrics.wscale(52), metrics.hscale(72)]).toEqual([57, 97]);
+    });
+  });
+});
+
+describe('the app column', () => {
+  it.each([
+    // a browser window, and the column the app draws in
+    [320, 568, 320, false],
+    [390, 844, 390, false],
+    [844, 390, 219, true],
+    [768, 1024, 576, true],
+    [1440, 900, 506, true],
+  ])('a %i × %i browser window gives a column %i wide (framed: %s)', (w, h, width, framed) => {
+    expect(appColumn(w, h, 'web')).toEqual({ width, height: h, framed });
+  });
+
+  it.each(['ios', 'android'])(
+    'a phone (%s) draws in its whole window, whatever its shape',
+    (os) => {
+      expect(appColumn(844, 390, os)).toEqual({ width: 844, height: 390, framed: false });
+    },
+  );
+
+  it('scales the kit by the column of a wide browser window, read once', () => {
+    jest.isolateModules(() => {
+      const { Dimensions } = require('react-native');
+      jest
+        .spyOn(Dimensions, 'get')
+        .mockReturnValue({ width: 1440, height: 900, scale: 1, fontScale: 1 });
+      const insets = require('./deviceInsets');
+      jest
+        .spyOn(insets, 'readDeviceFacts')
+        .mockReturnValue({ ...insets.readDeviceFacts(), os: 'web', hasNotch: false });
+      const metrics = require('./metrics');
+      expect([metrics.windowWidth, metrics.windowHeight, metrics.inColumn]).toEqual([
+        506,
+        900,
+        true,
+      ]);
+      // Both factors are a phone's: the width no longer blows the text up.
+      expect([metrics.wscale(375), metrics.hscale(667)]).toEqual([506, 900]);
     });
   });
 });

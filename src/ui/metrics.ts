@@ -39,15 +39,38 @@ export function computeInsets(
   return { paddingTopNavbar, bottomPosition };
 }
 
-// Read once at start-up; rotation and split screen are not followed.
-const window = Dimensions.get('window');
+// A phone's window is at most this wide for its height.
+const PHONE_PROPORTION = 9 / 16;
 
-export const windowWidth = window.width;
-export const windowHeight = window.height;
-
-export const { wscale, hscale } = createScalers(windowWidth, windowHeight);
+/**
+ * Where the app draws in a window. A phone draws in all of its window. A browser window that is
+ * wider than a phone, or lower than it is wide, gets a column of a phone's proportions as high
+ * as the window and centred in it, so a desktop or a landscape window shows the phone's layout
+ * rather than stretching it.
+ */
+export function appColumn(
+  width: number,
+  height: number,
+  os: string,
+): { width: number; height: number; framed: boolean } {
+  if (os !== 'web') return { width, height, framed: false };
+  const columnWidth = Math.min(width, Math.round(height * PHONE_PROPORTION));
+  return { width: columnWidth, height, framed: columnWidth < width };
+}
 
 export const deviceFacts = readDeviceFacts();
+
+// Read once at start-up; rotation and split screen are not followed.
+const window = Dimensions.get('window');
+const column = appColumn(window.width, window.height, deviceFacts.os);
+
+/** The app's own window: the phone's, or the column of a browser window. */
+export const windowWidth = column.width;
+export const windowHeight = column.height;
+/** The browser window is wider than the app's column: the root draws the column, centred. */
+export const inColumn = column.framed;
+
+export const { wscale, hscale } = createScalers(windowWidth, windowHeight);
 
 export const isIos = deviceFacts.os === 'ios';
 export const hasNotch = deviceFacts.hasNotch;

@@ -6,7 +6,7 @@ import type { DialogFocusFacility } from './types';
 export function createFakeDialogFocus(log?: RecordedCall[]) {
   const handlers: (() => boolean)[] = [];
   const fake = recordingFake<DialogFocusFacility>(
-    ['takeFocus', 'onEscape', 'setHidden'],
+    ['takeFocus', 'showScreen', 'onEscape', 'setHidden'],
     {
       takeFocus: () => () => {},
       onEscape: (handler) => {

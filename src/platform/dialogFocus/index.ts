@@ -10,6 +10,8 @@ export const dialogFocus = {
     if (handle !== null) AccessibilityInfo.setAccessibilityFocus(handle);
     return () => {};
   },
+  // The phones' navigators move the screen reader's cursor to a new screen themselves.
+  showScreen(_target: DialogTarget) {},
   onEscape: (_handler: () => boolean) => () => {},
   setHidden(_target: DialogTarget, _hidden: boolean) {},
 } satisfies DialogFocusFacility;

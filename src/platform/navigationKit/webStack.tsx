@@ -20,6 +20,7 @@ import type {
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { dialogFocus } from '@/platform/dialogFocus';
 import { interactions } from '@/platform/interactions';
 
 import { slideFrames, type Slide } from './slideFrames';
@@ -103,6 +104,10 @@ export function settledScene(scene: Scene): Scene {
 
 type Nodes = { card?: HTMLElement | null; dim?: HTMLElement | null };
 
+// A card that has arrived on top takes the focus, unless it has placed it itself.
+const focusCard = (node: HTMLElement | null | undefined) =>
+  dialogFocus.showScreen((node ?? null) as unknown as View | null);
+
 function blurTyping() {
   if (typeof document === 'undefined') return;
   const active = document.activeElement as HTMLElement | null;
@@ -174,6 +179,7 @@ function WebStackNavigator(options: WebStackProps) {
           emit('transitionStart', top, false);
           emit('transitionEnd', top, false);
         }
+        focusCard(nodes.get(top)?.card);
       }
       return undefined;
     }
@@ -212,6 +218,7 @@ function WebStackNavigator(options: WebStackProps) {
       emit('transitionEnd', moving.key, moving.closing);
       if (moving.closing && under) arriveAgain(under);
       setScene((latest) => (latest === current ? settledScene(latest) : latest));
+      focusCard(nodes.get(arrived.current)?.card);
     };
     const slid = runs[0]?.finished;
     const timer = slid ? undefined : setTimeout(finish, slide.timing.duration);

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import { initTranslations } from '@/i18n';
 import type { FakeSmsRetriever } from '@/platform/smsRetriever/fake';
@@ -44,6 +45,11 @@ function open(props: AuthPopoverProps = {}) {
     state: { modalPopup: { path: 'authPopover', props, openedPath: 'authPopover' } },
   });
 }
+
+/** The fields that were given the focus, by test id (the test renderer's fields record it). */
+const focusCalls = TextInput.prototype.focus as unknown as jest.Mock;
+const focusedFields = () =>
+  focusCalls.mock.contexts.map((field) => (field as { props: { testID?: string } }).props.testID);
 
 const phoneField = () => screen.getByTestId('phoneInput');
 const codeField = () => screen.getByTestId('codeInput');
@@ -205,10 +211,13 @@ describe('AuthPopover in call mode', () => {
       for (let second = 0; second < 60; second += 1) {
         act(() => jest.advanceTimersByTime(1000));
       }
+      focusCalls.mockClear();
       await act(async () => {
         fireEvent.press(screen.getByTestId('getSMS'));
       });
       expect(mockActivatePhone).toHaveBeenLastCalledWith('+79990000001', false);
+      // The link has gone with the countdown: the focus waits in the code field.
+      expect(focusedFields()).toEqual(['codeInput']);
       expect(screen.getByText('Enter a text message code')).toBeTruthy();
       expect(screen.getByText('Re-Send Code: 60 сек')).toBeTruthy();
 

@@ -51,7 +51,7 @@ export function AuthPopover({ phone, isCall = false }: AuthPopoverProps) {
   const titleId = useSheetTitleId();
   const { t } = useTranslation();
   const dispatch = useDispatch<AppDispatch>();
-  const { isKeyboard, handleFirstLayout, inputRef } = useModalizeKeyboard(true);
+  const { isKeyboard, handleKeyboard, handleFirstLayout, inputRef } = useModalizeKeyboard(true);
 
   const [step, setStep] = useState<Step>('phone');
   const [callMode, setCallMode] = useState(isCall);
@@ -62,6 +62,12 @@ export function AuthPopover({ phone, isCall = false }: AuthPopoverProps) {
   const [loading, setLoading] = useState(false);
   const [confirm, setConfirm] = useState(true);
   const [codeRequestedAt, setCodeRequestedAt] = useState(() => Date.now());
+
+  // Every code that comes puts the focus in the code field: the link that asked for it is gone.
+  const openedAt = useRef(codeRequestedAt);
+  useEffect(() => {
+    if (codeRequestedAt !== openedAt.current) handleKeyboard();
+  }, [codeRequestedAt, handleKeyboard]);
 
   // Answers that come after the sheet has closed change nothing on screen.
   const mounted = useRef(true);

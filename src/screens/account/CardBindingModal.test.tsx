@@ -157,6 +157,23 @@ describe('CardBindingModal: expiry, CVV, holder and e-mail', () => {
   });
 });
 
+describe('CardBindingModal: field names', () => {
+  it('names each field by the label above it, keeping the placeholders', () => {
+    renderSheet();
+    type('cardCvv', '123');
+    for (const [label, id, placeholder] of [
+      ['CARD NUMBER', 'cardNumber', '0000 0000 0000 0000'],
+      ['EXP DATE', 'cardDate', 'MM/YY'],
+      ['CVV', 'cardCvv', '000 '],
+      ["CARD HOLDER'S NAME", 'cardHolder', 'Cardholder Name'],
+      ['EMAIL FOR RECEIPTS', 'cardEmail', 'Email'],
+    ]) {
+      expect(screen.getByLabelText(label)).toBe(field(id));
+      expect(field(id).props.placeholder).toBe(placeholder);
+    }
+  });
+});
+
 describe('CardBindingModal: binding', () => {
   it('hands the service only the cryptogram, then opens the 3-D Secure page', async () => {
     calls.addCard.mockResolvedValue({ res: { data: { redirectToUrl: 'http://bank/acs?MD=1' } } });

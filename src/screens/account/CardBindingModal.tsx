@@ -25,6 +25,15 @@ import { useCardEntry } from './useCardEntry';
 
 export type CardBindingModalProps = Record<string, never>;
 
+// Each field is named by the label above it; the placeholders only show the form.
+const LABELS = {
+  number: 'cardNumberLabel',
+  date: 'cardDateLabel',
+  cvv: 'cardCvvLabel',
+  holder: 'cardHolderLabel',
+  email: 'cardEmailLabel',
+} as const;
+
 const brandPictures: Record<string, ReactElement> = {
   visa: visaView,
   mastercard: masterCardView,
@@ -92,7 +101,11 @@ export function CardBindingModal(_props: CardBindingModalProps) {
 
       <View style={styles.row}>
         <View style={[styles.numberColumn, expanded && styles.numberColumnExpanded]}>
-          <Text allowFontScaling={false} style={[styles.label, view.numberRed && styles.labelRed]}>
+          <Text
+            allowFontScaling={false}
+            style={[styles.label, view.numberRed && styles.labelRed]}
+            nativeID={LABELS.number}
+          >
             {t('cardNum')}
           </Text>
           <View style={styles.numberLine}>
@@ -103,6 +116,7 @@ export function CardBindingModal(_props: CardBindingModalProps) {
                 inputRef.current = field;
               }}
               testID="cardNumber"
+              aria-labelledby={LABELS.number}
               allowFontScaling={false}
               style={[styles.input, expanded ? styles.numberExpanded : styles.numberCollapsed]}
               value={expanded ? number : number.slice(-4)}
@@ -125,12 +139,17 @@ export function CardBindingModal(_props: CardBindingModalProps) {
           style={[styles.dateColumn, expanded && styles.hidden]}
           pointerEvents={expanded ? 'none' : 'auto'}
         >
-          <Text allowFontScaling={false} style={[styles.label, view.dateRed && styles.labelRed]}>
+          <Text
+            allowFontScaling={false}
+            style={[styles.label, view.dateRed && styles.labelRed]}
+            nativeID={LABELS.date}
+          >
             EXP DATE
           </Text>
           <MaskInput
             ref={dateRef}
             testID="cardDate"
+            aria-labelledby={LABELS.date}
             allowFontScaling={false}
             style={[styles.input, styles.columnInput]}
             value={date}
@@ -148,12 +167,13 @@ export function CardBindingModal(_props: CardBindingModalProps) {
           style={[styles.cvvColumn, expanded && styles.hidden]}
           pointerEvents={expanded ? 'none' : 'auto'}
         >
-          <Text allowFontScaling={false} style={styles.label}>
+          <Text allowFontScaling={false} style={styles.label} nativeID={LABELS.cvv}>
             CVV
           </Text>
           <TextInput
             ref={cvvRef}
             testID="cardCvv"
+            aria-labelledby={LABELS.cvv}
             allowFontScaling={false}
             style={[styles.input, styles.columnInput]}
             value={cvv}
@@ -171,11 +191,12 @@ export function CardBindingModal(_props: CardBindingModalProps) {
       {stage === 2 ? (
         <>
           <View style={styles.block}>
-            <Text allowFontScaling={false} style={styles.label}>
+            <Text allowFontScaling={false} style={styles.label} nativeID={LABELS.holder}>
               {t('cardHolder')}
             </Text>
             <TextInput
               testID="cardHolder"
+              aria-labelledby={LABELS.holder}
               autoFocus
               allowFontScaling={false}
               style={styles.input}
@@ -193,12 +214,13 @@ export function CardBindingModal(_props: CardBindingModalProps) {
             />
           </View>
           <View style={styles.block}>
-            <Text allowFontScaling={false} style={styles.label}>
+            <Text allowFontScaling={false} style={styles.label} nativeID={LABELS.email}>
               {t('emailForChecks')}
             </Text>
             <TextInput
               ref={emailRef}
               testID="cardEmail"
+              aria-labelledby={LABELS.email}
               allowFontScaling={false}
               style={styles.input}
               value={email}

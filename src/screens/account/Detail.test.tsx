@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { initTranslations } from '@/i18n';
 import { linking } from '@/platform/linking';
 import { mountedWebViews } from '@/platform/webView/fake';
 import { reportEvent } from '@/services/analytics';
@@ -9,6 +10,8 @@ import { renderWithStore } from '@/test/renderWithStore';
 
 import { Detail } from './Detail';
 import { focusNavigation } from './focusNavigation';
+
+initTranslations();
 
 jest.mock('@/platform/webView', () => ({
   WebView: require('@/platform/webView/fake').FakeWebView,

@@ -1,5 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -27,6 +28,7 @@ export type DetailProps = StackScreenProps<TopLevelParamList, 'detailStocks'>;
 
 /** One offer's page, with a close button and, when the offer has one, a link to its site. */
 export function Detail({ navigation, route }: DetailProps) {
+  const { t } = useTranslation();
   const dispatch = useDispatch<AppDispatch>();
   const id = route.params?.id;
   const offer = useSelector(useMemo(() => specialOffersSelectors.specialOfferById(id), [id]));
@@ -58,6 +60,7 @@ export function Detail({ navigation, route }: DetailProps) {
       ) : null}
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={t('close')}
         hitSlop={hitSlop}
         onPress={() => NavigationService.popToTop()}
         style={styles.close}

@@ -1,11 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { initTranslations } from '@/i18n';
 import { NavigationService } from '@/services/NavigationService';
 import { renderWithStore } from '@/test/renderWithStore';
 
 import { DescriptionScreen } from './DescriptionScreen';
 import { focusNavigation } from './focusNavigation';
 import { WelcomeScreen } from './WelcomeScreen';
+
+initTranslations();
 
 jest.mock('@/platform/webView', () => ({
   WebView: require('@/platform/webView/fake').FakeWebView,

@@ -29,7 +29,12 @@ function PhoneChangeView({ phoneNumber, mask, handleBack }: PhoneChangeProps) {
           {shown}
         </Text>
       </View>
-      <TouchableOpacity onPress={handleBack} hitSlop={hitSlop} testID="phoneChange">
+      <TouchableOpacity
+        onPress={handleBack}
+        hitSlop={hitSlop}
+        accessibilityRole="button"
+        testID="phoneChange"
+      >
         <Text style={styles.link}>{t('change')}</Text>
       </TouchableOpacity>
     </View>

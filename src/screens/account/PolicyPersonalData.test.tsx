@@ -30,4 +30,29 @@ describe('PolicyPersonalData', () => {
     expect(onAgreement).toHaveBeenCalledTimes(1);
     expect(box()).toBeChecked();
   });
+
+  it('ticks by Space as a checkbox does, once per key press, and names the terms as a link', () => {
+    render(<Consent onAgreement={jest.fn()} />);
+    const box = () => screen.getByRole('checkbox');
+    const key = (init: object) => {
+      const preventDefault = jest.fn();
+      fireEvent(box(), 'keyDown', { preventDefault, ...init });
+      return preventDefault;
+    };
+    // Space would scroll the page too.
+    expect(key({ key: ' ' })).toHaveBeenCalled();
+    expect(box()).not.toBeChecked();
+    key({ key: ' ', repeat: true });
+    expect(box()).not.toBeChecked();
+    key({ nativeEvent: { key: ' ' } });
+    expect(box()).toBeChecked();
+    expect(key({ key: 'a' })).not.toHaveBeenCalled();
+    expect(box()).toBeChecked();
+
+    expect(
+      screen.getByRole('link', {
+        name: 'I agree to the Terms and Personal Data Processing Policy',
+      }),
+    ).toBeTruthy();
+  });
 });

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { pressKeys } from '@/ui/keyPress';
 import { hitSlop, wscale } from '@/ui/metrics';
 import { fontStyles } from '@/ui/theme';
 
@@ -16,16 +17,18 @@ export type CheckboxProps = {
 };
 
 export function Checkbox({ checked, onChecked, labelledBy }: CheckboxProps) {
+  const toggle = () => onChecked(!checked);
   return (
-    <TouchableOpacity
-      onPress={() => onChecked(!checked)}
+    <Pressable
+      onPress={toggle}
+      // Space ticks a checkbox; Enter presses it as any pressable.
+      {...pressKeys([' '], toggle)}
       hitSlop={hitSlop}
-      activeOpacity={0.7}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
       aria-checked={checked}
       aria-labelledby={labelledBy}
-      style={[styles.box, checked && styles.boxChecked]}
+      style={({ pressed }) => [styles.box, checked && styles.boxChecked, pressed && styles.pressed]}
       testID="consentCheckbox"
     >
       {checked ? (
@@ -35,7 +38,7 @@ export function Checkbox({ checked, onChecked, labelledBy }: CheckboxProps) {
           resizeMode="contain"
         />
       ) : null}
-    </TouchableOpacity>
+    </Pressable>
   );
 }
 
@@ -58,6 +61,7 @@ function PolicyPersonalDataView({ confirm, setConfirm, handleAgreement }: Policy
       <Checkbox checked={confirm} onChecked={setConfirm} labelledBy={CONSENT_TEXT_ID} />
       <TouchableOpacity
         onPress={handleAgreement}
+        accessibilityRole="link"
         activeOpacity={0.7}
         style={styles.textTouch}
         testID="personalData"
@@ -83,6 +87,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#F2F2F2',
   },
   boxChecked: { backgroundColor: LINK_COLOR },
+  pressed: { opacity: 0.7 },
   tick: { width: wscale(17), height: wscale(15) },
   textTouch: { flex: 1, marginLeft: wscale(12) },
   link: { ...fontStyles.MuseoSansCyrl500, fontSize: wscale(14), color: LINK_COLOR },

@@ -19,6 +19,7 @@ import { reportEvent } from '@/services/analytics';
 import { dropPromoLink, selectPendingPromoCode } from '@/services/hooks';
 import type { AppDispatch, RootState } from '@/store';
 import { Label } from '@/ui/Label';
+import { headerTitleId } from '@/ui/NavigationHeader';
 import { hscale, isIos, wscale } from '@/ui/metrics';
 import { colors, fontStyles } from '@/ui/theme';
 
@@ -35,7 +36,7 @@ const readCredit = (data: unknown): Credit =>
   typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Credit) : {};
 
 /** Applies a promo code and confirms the credited amount. */
-export function PromoScreen({ navigation }: PromoScreenProps) {
+export function PromoScreen({ navigation, route }: PromoScreenProps) {
   const { t } = useTranslation();
   const dispatch = useDispatch<AppDispatch>();
   const pendingCode = useSelector(selectPendingPromoCode);
@@ -123,6 +124,8 @@ export function PromoScreen({ navigation }: PromoScreenProps) {
         <TextInput
           ref={input}
           testID="inputBonus"
+          // The screen's title above it names the field.
+          aria-labelledby={headerTitleId(route.key)}
           value={code}
           onChangeText={onChange}
           autoCapitalize="characters"

@@ -49,6 +49,7 @@ export function PromoSuccess({ amount, currency, onDone }: PromoSuccessProps) {
             <TouchableOpacity
               testID="promoClose"
               accessibilityRole="button"
+              accessibilityLabel={t('close')}
               hitSlop={hitSlop}
               onPress={onDone}
               style={styles.close}

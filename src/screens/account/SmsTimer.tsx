@@ -64,6 +64,7 @@ function SmsTimerView({ period, time, linkPress, isCall, loading }: SmsTimerProp
         disabled={loading}
         hitSlop={hitSlop}
         activeOpacity={0.7}
+        accessibilityRole="button"
         style={styles.single}
         testID="sendCodeAgain"
       >
@@ -81,6 +82,7 @@ function SmsTimerView({ period, time, linkPress, isCall, loading }: SmsTimerProp
         disabled={loading}
         hitSlop={hitSlop}
         activeOpacity={0.7}
+        accessibilityRole="button"
         testID="toRetry"
       >
         <Text style={[descStyle.desc, styles.link]} allowFontScaling={false}>
@@ -95,6 +97,7 @@ function SmsTimerView({ period, time, linkPress, isCall, loading }: SmsTimerProp
         disabled={loading}
         hitSlop={hitSlop}
         activeOpacity={0.7}
+        accessibilityRole="button"
         testID="getSMS"
       >
         <Text style={[descStyle.desc, styles.link]} allowFontScaling={false}>

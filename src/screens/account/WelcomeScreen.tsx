@@ -1,5 +1,6 @@
 import { Ionicons } from '@/ui/icons';
 import type { StackScreenProps } from '@react-navigation/stack';
+import { useTranslation } from 'react-i18next';
 import {
   Image,
   ImageBackground,
@@ -38,6 +39,7 @@ const countStyle = { ...markerKorvanoStyle, marginBottom: 0 };
 
 /** The fixed Russian welcome page: stations, and how the map marks them. */
 export function WelcomeScreen({ navigation }: WelcomeScreenProps) {
+  const { t } = useTranslation();
   return (
     <View style={styles.screen} testID="IntroductionStack">
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
@@ -79,6 +81,7 @@ export function WelcomeScreen({ navigation }: WelcomeScreenProps) {
         </View>
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={t('close')}
           hitSlop={hitSlop}
           onPress={leaveIntroduction}
           style={styles.close}

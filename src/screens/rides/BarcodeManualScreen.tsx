@@ -30,6 +30,8 @@ export type BarcodeManualScreenProps = StackScreenProps<TopLevelParamList, 'barc
 export const MANUAL_SCREEN_EVENT = 'экран ручного ввода qr кода';
 export const codeMask = 'NNNN*NN';
 const formatCode = createMask(codeMask);
+// The hint above the field names it.
+const HINT_ID = 'typedCodeHint';
 
 /**
  * The code after an edit of the input from `previous` to `typed`. The code's pattern is its
@@ -93,10 +95,13 @@ export function BarcodeManualScreen(_props: BarcodeManualScreenProps) {
       testID="BarcodeManualScreen"
     >
       <View style={styles.content}>
-        <Text style={styles.hint}>{t('takeKorvanoManualHint')}</Text>
+        <Text style={styles.hint} nativeID={HINT_ID}>
+          {t('takeKorvanoManualHint')}
+        </Text>
         <TextInput
           ref={input}
           testID="takeKorvanoManualHint"
+          aria-labelledby={HINT_ID}
           value={code}
           onChangeText={onChangeText}
           keyboardType="numeric"

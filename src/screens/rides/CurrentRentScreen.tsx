@@ -106,6 +106,7 @@ const CurrentRentView = memo(
             )}
             <Pressable
               accessibilityRole="button"
+              accessibilityLabel={t('close')}
               testID="closeCurrentRent"
               hitSlop={hitSlop}
               onPress={() => navigation.goBack()}

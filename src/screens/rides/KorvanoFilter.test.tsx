@@ -1,6 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { initTranslations } from '@/i18n';
+
 import { KorvanoFilter } from './KorvanoFilter';
+
+beforeAll(() => initTranslations());
 
 const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState.selected;
 
@@ -21,5 +25,16 @@ describe('KorvanoFilter', () => {
     rerender(<KorvanoFilter activeSlot={1} setActiveSlot={setActiveSlot} />);
     rerender(<KorvanoFilter activeSlot={0} setActiveSlot={setActiveSlot} />);
     expect(selected('filterTake')).toBe(true);
+  });
+
+  it('reads as two named tabs, which Space chooses as a press does', () => {
+    const setActiveSlot = jest.fn();
+    render(<KorvanoFilter activeSlot={0} setActiveSlot={setActiveSlot} />);
+    const take = screen.getByRole('tab', { name: 'Take korvano', selected: true });
+    const park = screen.getByRole('tab', { name: 'Free parking slots', selected: false });
+    expect(take).toBeTruthy();
+    fireEvent(park, 'keyDown', { key: ' ' });
+    expect(setActiveSlot).toHaveBeenCalledWith(1);
+    expect(screen.getByRole('tab', { name: 'Free parking slots', selected: true })).toBeTruthy();
   });
 });

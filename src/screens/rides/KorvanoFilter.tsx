@@ -1,6 +1,8 @@
 import { memo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { pressKeys } from '@/ui/keyPress';
 import { colors } from '@/ui/theme';
 
 export type KorvanoFilterProps = {
@@ -14,6 +16,7 @@ export const KorvanoFilter = memo(function KorvanoFilter({
   activeSlot,
   setActiveSlot,
 }: KorvanoFilterProps) {
+  const { t } = useTranslation();
   const [shown, setShown] = useState(activeSlot);
   const [given, setGiven] = useState(activeSlot);
   // A new mode from the map wins over what the switch shows.
@@ -28,11 +31,14 @@ export const KorvanoFilter = memo(function KorvanoFilter({
   };
 
   return (
-    <View style={styles.capsule} testID="korvanoFilter">
+    // The map's two modes, as tabs: the stations to take from, the free slots to return to.
+    <View style={styles.capsule} testID="korvanoFilter" accessibilityRole="tablist">
       <Pressable
         testID="filterTake"
-        accessibilityRole="button"
-        accessibilityState={{ selected: shown === 0 }}
+        accessibilityRole="tab"
+        accessibilityLabel={t('takeKorvanoBtn')}
+        aria-selected={shown === 0}
+        {...pressKeys([' '], () => choose(0))}
         onPress={() => choose(0)}
         style={[styles.button, shown === 0 && styles.takeActive]}
       >
@@ -40,8 +46,10 @@ export const KorvanoFilter = memo(function KorvanoFilter({
       </Pressable>
       <Pressable
         testID="filterReturn"
-        accessibilityRole="button"
-        accessibilityState={{ selected: shown === 1 }}
+        accessibilityRole="tab"
+        accessibilityLabel={t('stationInfoFree')}
+        aria-selected={shown === 1}
+        {...pressKeys([' '], () => choose(1))}
         onPress={() => choose(1)}
         style={[styles.button, shown === 1 && styles.returnActive]}
       >

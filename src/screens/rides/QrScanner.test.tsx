@@ -122,8 +122,15 @@ describe('scan controls', () => {
 
   it('switches the platform flashlight, and says so when it cannot', async () => {
     render(<ScanControls navigation={{ navigate: jest.fn() }} />);
+    const flashlight = () => screen.getByRole('switch', { name: 'Flashlight' });
+    expect(flashlight()).not.toBeChecked();
     await act(async () => fireEvent.press(screen.getByText('Flashlight')));
     expect(screen.getByTestId('flashIconActive')).toBeTruthy();
+    expect(flashlight()).toBeChecked();
+    // Space flips a switch, as a press does.
+    await act(async () => fireEvent(flashlight(), 'keyDown', { key: ' ' }));
+    expect(flashlight()).not.toBeChecked();
+    await act(async () => fireEvent.press(screen.getByText('Flashlight')));
 
     camera.settings.flashlightWorks = false;
     await act(async () => fireEvent.press(screen.getByText('Flashlight')));

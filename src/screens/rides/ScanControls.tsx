@@ -1,9 +1,10 @@
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { camera } from '@/platform/camera';
 import { openAlertPopover } from '@/ui/AlertPopover';
+import { pressKeys } from '@/ui/keyPress';
 import { bottomPosition, hscale, wscale } from '@/ui/metrics';
 import { colors, fontStyles } from '@/ui/theme';
 
@@ -57,11 +58,13 @@ export function ScanControls({ navigation, absolute = false, onActivateTorch }: 
         </View>
         <Text style={styles.label}>{t('takeKorvanoManual')}</Text>
       </TouchableOpacity>
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityState={{ selected: activeFlash }}
-        style={styles.control}
-        onPress={onFlash}
+      <Pressable
+        // The flashlight is on or off: a switch, which Space flips as well.
+        accessibilityRole="switch"
+        aria-checked={activeFlash}
+        {...pressKeys([' '], () => void onFlash())}
+        style={({ pressed }) => [styles.control, pressed && styles.pressed]}
+        onPress={() => void onFlash()}
       >
         <View style={[styles.square, activeFlash && styles.squareActive]}>
           <Image
@@ -75,7 +78,7 @@ export function ScanControls({ navigation, absolute = false, onActivateTorch }: 
           />
         </View>
         <Text style={styles.label}>{t('flashTitle')}</Text>
-      </TouchableOpacity>
+      </Pressable>
     </View>
   );
 }
@@ -90,6 +93,7 @@ const styles = StyleSheet.create({
   },
   absolute: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   control: { flex: 1, alignItems: 'center' },
+  pressed: { opacity: 0.2 },
   square: {
     width: wscale(56),
     height: wscale(56),

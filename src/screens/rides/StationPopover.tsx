@@ -53,7 +53,12 @@ function OfferButton({ offer }: { offer: SpecialOffer }) {
   };
   const picture = typeof offer.button_pic === 'string' && offer.button_pic !== '';
   return (
-    <Pressable testID="stationOfferButton" onPress={onPress} style={styles.offer}>
+    <Pressable
+      testID="stationOfferButton"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={styles.offer}
+    >
       {picture ? (
         <Image
           source={{ uri: offer.button_pic }}

@@ -50,6 +50,7 @@ export function TariffCard({ plan, count, electroCount, numberOfCards }: TariffC
   return (
     <Pressable
       testID="tariffCard"
+      accessibilityRole="button"
       onPress={onPress}
       android_ripple={{ color: '#cccccc' }}
       style={({ pressed }) => [styles.card, { width }, isIos && pressed && styles.pressed]}

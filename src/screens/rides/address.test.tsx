@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { deployment } from '@/config/deployment';
 import { linking as realLinking } from '@/platform/linking';
@@ -7,6 +7,7 @@ import { reportEvent } from '@/services/analytics';
 import type { RecordedCall } from '@/test/recordingFake';
 
 import { directionsUrl, onPressRoute, renderAddress } from './address';
+import { renderAddress as renderStationAddress } from './stationAddress';
 
 jest.mock('@/platform/linking', () => ({
   linking: require('@/platform/linking/fake').createFakeLinking(),
@@ -59,6 +60,24 @@ describe('route link', () => {
     render(renderAddress('Main street 1', { lat: 1, lng: 2 }, (key: string) => key));
     expect(screen.getByText(/Main street 1/)).toBeTruthy();
     fireEvent.press(screen.getByTestId('routeLink'));
+    expect(opened()).toEqual([expect.stringContaining('daddr=1,2')]);
+  });
+
+  it.each([
+    [
+      'current ride',
+      () => renderAddress('Main street 1', { lat: 1, lng: 2 }, (key: string) => key),
+    ],
+    ['station sheet', () => renderStationAddress('Main street 1', { lat: 1, lng: 2 })],
+  ])('the %s route is a link that Enter follows, once per key press', async (_where, draw) => {
+    render(draw());
+    // The icon's font arrives after the first drawing.
+    await act(flush);
+    const link = screen.getByRole('link');
+    fireEvent(link, 'keyDown', { key: 'Enter', preventDefault: jest.fn() });
+    fireEvent(link, 'keyDown', { key: 'Enter', repeat: true, preventDefault: jest.fn() });
+    fireEvent(link, 'keyDown', { key: 'Tab', preventDefault: jest.fn() });
+    await flush();
     expect(opened()).toEqual([expect.stringContaining('daddr=1,2')]);
   });
 

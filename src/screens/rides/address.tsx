@@ -6,6 +6,7 @@ import { deployment } from '@/config/deployment';
 import { linking } from '@/platform/linking';
 import { reportEvent } from '@/services/analytics';
 import { isIos, wscale } from '@/ui/metrics';
+import { pressKeys } from '@/ui/keyPress';
 import { fontStyles } from '@/ui/theme';
 
 export type RouteCoords = { lat?: number | string | null; lng?: number | string | null };
@@ -58,7 +59,14 @@ export function renderAddress(
       {address ?? ''}
       {NBSP}
       <Text style={styles.gap}>{EN_SPACE}</Text>
-      <Text style={styles.route} onPress={onPress} testID="routeLink">
+      <Text
+        style={styles.route}
+        onPress={onPress}
+        testID="routeLink"
+        accessibilityRole="link"
+        // As a link it is a Tab stop in the browser; Enter follows it, which text takes no key for.
+        {...pressKeys(['Enter'], onPress)}
+      >
         <FontAwesome name="location-arrow" size={15} color={ROUTE_BLUE} onPress={onPress} />
         <Text style={styles.narrow}>{NARROW_NBSP}</Text>
         {translate('sProfileRoute')}

@@ -2,6 +2,7 @@ import { FontAwesome } from '@/ui/icons';
 import { t } from 'i18next';
 import { StyleSheet, Text } from 'react-native';
 
+import { pressKeys } from '@/ui/keyPress';
 import { fontStyles } from '@/ui/theme';
 
 import { directionsUrl, onPressRoute, type RouteCoords } from './address';
@@ -13,12 +14,20 @@ const ROUTE_BLUE = '#0060ff';
 
 /** The station's address with the route link after it. */
 export function renderAddress(address: string | null | undefined, coords?: RouteCoords) {
+  const onPress = onPressRoute(coords);
   return (
     <Text allowFontScaling={false} style={styles.address}>
       {address ?? ''}
       {'\u00a0'}
       <Text style={styles.gap}>{'\u2002'}</Text>
-      <Text testID="routeLink" style={styles.link} onPress={onPressRoute(coords)}>
+      <Text
+        testID="routeLink"
+        accessibilityRole="link"
+        // As a link it is a Tab stop in the browser; Enter follows it, which text takes no key for.
+        {...pressKeys(['Enter'], onPress)}
+        style={styles.link}
+        onPress={onPress}
+      >
         <FontAwesome name="location-arrow" size={15} color={ROUTE_BLUE} />
         <Text style={styles.narrow}>{'\u202f'}</Text>
         {t('sProfileRoute')}
