@@ -7,7 +7,7 @@ const config = getDefaultConfig(__dirname);
 // A module is set up when its binding is first used, not when the file importing it is: the
 // start runs only what the first frame reaches (on the phones Hermes would otherwise run every
 // imported module's factory at start). What must run first is called, not merely imported, by
-// the entry and the root module, so its order stays (src/app/startOrder.test.ts).
+// the entry and the root module, so its order stays (src/app/startOrder.test.tsx).
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
