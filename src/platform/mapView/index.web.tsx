@@ -100,6 +100,7 @@ const MapView = forwardRef<MapHandle, Omit<MapViewProps, 'ref'>>(function MapVie
       <LeafletMap
         ref={map}
         bounds={initialBounds}
+        label={props.accessibilityLabel}
         maxZoom={props.maxZoomLevel}
         tilesUrl={TILES_URL || undefined}
         whenReady={() => props.onMapReady?.()}
