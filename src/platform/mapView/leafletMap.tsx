@@ -25,17 +25,27 @@ export function useLeafletMap(): L.Map {
   return map;
 }
 
-/** The part of the map's element inside the window, in its own pixels (the map may reach past it). */
-function visibleBox(map: L.Map) {
+type Box = { left: number; top: number; right: number; bottom: number };
+const visibleBoxes = new WeakMap<L.Map, Box>();
+
+/**
+ * The part of the map's element inside the window, in its own pixels (the map may reach past
+ * it). Measured once per size of the map: measuring lays the page out.
+ */
+function visibleBox(map: L.Map): Box {
+  const known = visibleBoxes.get(map);
+  if (known) return known;
   const rect = map.getContainer().getBoundingClientRect();
   const { x: width, y: height } = map.getSize();
   const clamp = (value: number, most: number) => Math.min(Math.max(value, 0), most);
-  return {
+  const box = {
     left: clamp(-rect.left, width),
     top: clamp(-rect.top, height),
     right: clamp(window.innerWidth - rect.left, width),
     bottom: clamp(window.innerHeight - rect.top, height),
   };
+  visibleBoxes.set(map, box);
+  return box;
 }
 
 /** The part of the map inside the window, in degrees. */
@@ -124,6 +134,7 @@ export const LeafletMap = forwardRef<L.Map | null, LeafletMapProps>(function Lea
     if (tilesUrl) L.tileLayer(tilesUrl).addTo(created);
     created.whenReady(() => ready.current());
     const hideFocus = showFocus(created);
+    created.on('resize', () => visibleBoxes.delete(created));
     setMap(created);
     return () => {
       hideFocus();

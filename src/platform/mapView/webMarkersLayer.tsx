@@ -253,6 +253,9 @@ class MarkerPicture<M extends LayerMarker> extends L.Layer {
   private drawnAt: { zoom: number; center: L.LatLng; origin: L.Point; size: L.Point } | null = null;
   private readonly images = new Map<string, HTMLImageElement>();
   private readonly looks = new Map<string, HTMLCanvasElement>();
+  // A marker whose record did not change keeps its look's key.
+  private readonly keys = new WeakMap<M, string>();
+  private ratio = 1;
   private pending = 0;
 
   constructor() {
@@ -311,10 +314,16 @@ class MarkerPicture<M extends LayerMarker> extends L.Layer {
     const origin = map.containerPointToLayerPoint(size.multiplyBy(-VIEW_MARGIN)).round();
     const extent = size.multiplyBy(1 + 2 * VIEW_MARGIN).round();
     const ratio = Math.min(window.devicePixelRatio || 1, MAX_PIXEL_RATIO);
-    this.canvas.width = Math.round(extent.x * ratio);
-    this.canvas.height = Math.round(extent.y * ratio);
-    this.canvas.style.width = px(extent.x);
-    this.canvas.style.height = px(extent.y);
+    const width = Math.round(extent.x * ratio);
+    const height = Math.round(extent.y * ratio);
+    // A canvas of the same size is only cleared: a new size costs a new bitmap.
+    const resized = this.canvas.width !== width || this.canvas.height !== height;
+    if (resized) {
+      this.canvas.width = width;
+      this.canvas.height = height;
+      this.canvas.style.width = px(extent.x);
+      this.canvas.style.height = px(extent.y);
+    }
     L.DomUtil.setPosition(this.canvas, origin);
     this.drawnAt = { zoom: map.getZoom(), center: map.getCenter(), origin, size };
 
@@ -326,6 +335,10 @@ class MarkerPicture<M extends LayerMarker> extends L.Layer {
     );
     const context = this.canvas.getContext('2d');
     if (!context) return;
+    if (!resized) {
+      context.setTransform(1, 0, 0, 1, 0, 0);
+      context.clearRect(0, 0, width, height);
+    }
     context.setTransform(ratio, 0, 0, ratio, -origin.x * ratio, -origin.y * ratio);
     for (const { marker, left, top } of this.placed) {
       const look = this.look(marker, ratio);
@@ -335,7 +348,16 @@ class MarkerPicture<M extends LayerMarker> extends L.Layer {
 
   /** The marker's picture with its caption, drawn once per look and count. */
   private look(marker: M, ratio: number): HTMLCanvasElement | null {
-    const key = `${ratio}${lookOf(marker)}${marker.caption?.text ?? ''}`;
+    let key = this.keys.get(marker);
+    if (key === undefined) {
+      key = `${lookOf(marker)}${marker.caption?.text ?? ''}`;
+      this.keys.set(marker, key);
+    }
+    if (ratio !== this.ratio) {
+      // A window moved to another screen: every look at its new sharpness.
+      this.looks.clear();
+      this.ratio = ratio;
+    }
     const made = this.looks.get(key);
     if (made) return made;
     const uri = pictureUri(marker.picture);
@@ -497,23 +519,31 @@ export function MarkersLayer<M extends LayerMarker>({ markers, onPress }: Marker
     map.on('click', onMapTap);
     map.on('mousemove', onMapHover);
 
-    /** Chooses how the markers around the view are drawn; `margin` false: the view alone. */
-    const arrange = (margin: boolean) => {
+    /**
+     * Chooses how the markers of `list` are drawn around the view, before any of them is drawn;
+     * `margin` false: the view alone. True for a crowded view.
+     */
+    const choose = (list: Iterable<M>, margin: boolean) => {
       const visible = visibleBounds(map);
       const around = padded(visible);
       const focused = elements.focusedKey();
-      if (moreInside(sync.markers(), around, ELEMENT_MARKERS_AT_MOST)) {
-        const nearest = new Set(nearestKeys(sync.markers(), visible, NEAREST_MARKERS));
+      const crowded = moreInside(list, around, ELEMENT_MARKERS_AT_MOST);
+      // The elements to drop go first, so that only those that stay are drawn anew.
+      if (crowded) {
+        const nearest = new Set(nearestKeys(list, visible, NEAREST_MARKERS));
         sync.setShown((marker) => nearest.has(marker.key) || marker.key === focused);
         elements.setStandIns(true);
-        picture.show(sync.markers());
       } else {
-        picture.hide();
         elements.setStandIns(false);
         const drawn = margin ? around : visible;
         sync.setShown((marker) => contains(drawn, marker.coordinate) || marker.key === focused);
       }
       elements.setTabStops((marker) => contains(visible, marker.coordinate));
+      return crowded;
+    };
+    const paint = (crowded: boolean) => {
+      if (crowded) picture.show(sync.markers());
+      else picture.hide();
     };
 
     let widening: { frame: number; timer?: ReturnType<typeof setTimeout> } | null = null;
@@ -525,17 +555,16 @@ export function MarkersLayer<M extends LayerMarker>({ markers, onPress }: Marker
     };
     const follow = () => {
       stopWidening();
-      arrange(true);
+      paint(choose(sync.markers(), true));
     };
     // The first markers to show come in the view's own frame; those of the margin around it
     // follow once that frame has been painted.
     const show = (next: readonly M[]) => {
+      const first = sync.drawnCount() === 0 && next.length > 0 && !widening;
+      const crowded = choose(next, !first && !widening);
       sync.setMarkers(next);
-      if (sync.drawnCount() > 0 || next.length === 0 || widening) {
-        if (!widening) arrange(true);
-        return;
-      }
-      arrange(false);
+      paint(crowded);
+      if (!first || crowded) return;
       const pending: { frame: number; timer?: ReturnType<typeof setTimeout> } = {
         frame: requestAnimationFrame(() => {
           pending.timer = setTimeout(follow, 0);
