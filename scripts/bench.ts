@@ -77,9 +77,8 @@ async function startup(browser: Browser) {
       const blank = await newPage(browser, { rate, counters: false });
       await blank.page.goto(`http://localhost:${BLANK_PORT}/`);
       await waitForMark(blank.page, 'firstRender');
-      await blank.page.waitForFunction(
-        () => (window as unknown as BenchWindow).__bench.marks.firstPaint !== undefined,
-      );
+      // The browser reports a paint a moment after it.
+      await waitForMark(blank.page, 'firstPaint');
       const blankMarks = await marks(blank.page);
       add(`blank${rate}`, blankMarks.firstRender);
       add(`blankPaint${rate}`, blankMarks.firstPaint);
@@ -88,6 +87,7 @@ async function startup(browser: Browser) {
       const app = await newPage(browser, { rate, counters: false });
       await app.page.goto(APP_URL);
       await waitForMark(app.page, 'interactive');
+      await waitForMark(app.page, 'firstPaint');
       const seen = await marks(app.page);
       add(`paint${rate}`, seen.firstPaint);
       add(`interactive${rate}`, seen.interactive);
@@ -129,6 +129,7 @@ async function slow(browser: Browser) {
       await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
       await page.goto(`http://localhost:${SLOW_APP_PORT}/`);
       await waitForMark(page, 'interactive');
+      await waitForMark(page, 'firstPaint');
       const seen = await marks(page);
       paint.push(seen.firstPaint);
       interactive.push(seen.interactive);

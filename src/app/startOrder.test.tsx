@@ -9,6 +9,10 @@ import type { RecordedCall } from '@/test/recordingFake';
 // import would trigger shows up late here, as it would in the app.
 const recorded = () => require('@/test/recordingFake').sharedLog as RecordedCall[];
 
+jest.mock('expo', () => {
+  require('@/test/recordingFake').sharedLog.push({ method: 'expo runtime', args: [] });
+  return jest.requireActual('expo');
+});
 jest.mock('@/config/settings', () => {
   require('@/test/recordingFake').sharedLog.push({ method: 'settings', args: [] });
   return jest.requireActual('@/config/settings');
@@ -74,7 +78,7 @@ jest.mock('@/platform/appLifecycle', () => ({
 // What the root draws inside is not this test's affair: it ends at the first drawing.
 jest.mock('./AppRoot', () => ({ AppRoot: () => null }));
 
-it('runs the entry, then the tables, the store and the push service, before the first drawing', async () => {
+it('runs Expo’s runtime, the entry, then the tables, the store and the push service, before the first drawing', async () => {
   // The store writes its first save a moment after the restore.
   jest.useFakeTimers();
   require('../../index');
@@ -92,6 +96,8 @@ it('runs the entry, then the tables, the store and the push service, before the 
   jest.useRealTimers();
 
   expect(recorded().map((call) => call.method)).toEqual([
+    // On the web its runtime holds the loader of the chunks, which the map's first frame uses.
+    'expo runtime',
     'settings',
     'activate',
     'reportEvent',

@@ -1,5 +1,8 @@
 import type { LatLng, LayerMarker, Region } from './types';
 
+/** The colour of the browser map's ground, where it draws no tiles (and until it is drawn). */
+export const MAP_GROUND = '#eef0f2';
+
 /** A box of the map in degrees. */
 export type Bounds = { south: number; west: number; north: number; east: number };
 
