@@ -164,3 +164,26 @@ describe('a city-sized map', () => {
     expect(session.errors).toEqual([]);
   });
 });
+
+describe('the map’s own code', () => {
+  let session: Session;
+  afterEach(() => session?.close());
+
+  it('is fetched again until it comes, and the map then draws as usual', async () => {
+    const mapCode = '**/_expo/static/js/web/leafletViews-*.js';
+    session = await openApp({
+      before: async (_service, context) => {
+        await context.route(mapCode, (route) => route.abort());
+      },
+    });
+    const { page } = session;
+    await page.getByTestId('takeKorvanoBtn').waitFor();
+    await page.waitForTimeout(1500);
+    expect(await stationElements(page).count()).toBe(0);
+
+    await session.context.unroute(mapCode);
+    await page.getByTestId('marker-1').waitFor({ state: 'attached' });
+    // Only the refused fetches were told.
+    expect(session.errors.filter((error) => !/leafletViews|ERR_FAILED/.test(error))).toEqual([]);
+  });
+});
