@@ -2,9 +2,10 @@
 # npm run bench: builds the web app, a blank Expo app of the same versions and the two phone
 # bundles, then measures them (scripts/bench.ts), printing each section's rows as it goes; it
 # removes what it built for itself when it ends. It serves the Test ports 3000 and 8888 and its
-# own 3100 and 3101, so run it in a network namespace of its own when other things use them:
+# own 3100 to 3103, so run it in a network namespace of its own when other things use them:
 #   unshare -n bash -c 'ip link set lo up; npm run bench'
-# BENCH_APP_DIST=<a web build> measures that build instead of exporting one.
+# BENCH_APP_DIST=<a web build> measures that build instead of exporting one;
+# BENCH_BEFORE_DIST=<another web build> measures that one too, beside it in the same run.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/setup.sh --browser

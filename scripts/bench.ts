@@ -34,6 +34,8 @@ type Section = (typeof SECTIONS)[number];
 
 const root = path.resolve(__dirname, '..');
 const appDist = path.resolve(process.env.BENCH_APP_DIST ?? path.join(root, 'dist'));
+// Another build of the app (an earlier one, say), measured in the same run beside this one.
+const beforeDist = process.env.BENCH_BEFORE_DIST && path.resolve(process.env.BENCH_BEFORE_DIST);
 const [blankArg, phonesArg] = process.argv.slice(2).filter((arg, i, all) => {
   const before = all[i - 1];
   return !arg.startsWith('--') && before !== '--runs' && before !== '--only';
@@ -50,7 +52,25 @@ const wanted = (section: Section) => only === undefined || only.includes(section
 // The local service takes 3000 and 8888; the bench's own servers these.
 const BLANK_PORT = 3100;
 const SLOW_APP_PORT = 3101;
+const BEFORE_PORT = 3102;
+const SLOW_BEFORE_PORT = 3103;
 const APP_URL = 'http://localhost:3000/';
+
+/** The builds to measure: this one (served by the local service), and the earlier one if given. */
+type Build = { dist: string; url: string; slowPort: number; label: (name: string) => string };
+const builds: Build[] = [
+  { dist: appDist, url: APP_URL, slowPort: SLOW_APP_PORT, label: (name) => name },
+  ...(beforeDist
+    ? [
+        {
+          dist: beforeDist,
+          url: `http://localhost:${BEFORE_PORT}/`,
+          slowPort: SLOW_BEFORE_PORT,
+          label: (name: string) => `${name} (before)`,
+        },
+      ]
+    : []),
+];
 // A slow mobile connection: 400 kbit/s each way, 400 ms of latency.
 const SLOW_NETWORK = {
   offline: false,
@@ -84,14 +104,16 @@ async function startup(browser: Browser) {
       add(`blankPaint${rate}`, blankMarks.firstPaint);
       await blank.context.close();
 
-      const app = await newPage(browser, { rate, counters: false });
-      await app.page.goto(APP_URL);
-      await waitForMark(app.page, 'interactive');
-      await waitForMark(app.page, 'firstPaint');
-      const seen = await marks(app.page);
-      add(`paint${rate}`, seen.firstPaint);
-      add(`interactive${rate}`, seen.interactive);
-      await app.context.close();
+      for (const [index, build] of builds.entries()) {
+        const app = await newPage(browser, { rate, counters: false });
+        await app.page.goto(build.url);
+        await waitForMark(app.page, 'interactive');
+        await waitForMark(app.page, 'firstPaint');
+        const seen = await marks(app.page);
+        add(`paint${rate}.${index}`, seen.firstPaint);
+        add(`interactive${rate}.${index}`, seen.interactive);
+        await app.context.close();
+      }
     }
   }
   for (const rate of [1, 4]) {
@@ -99,35 +121,51 @@ async function startup(browser: Browser) {
     const blankPaint = median(results[`blankPaint${rate}`]);
     row(`blank app, first render, ${rate}x CPU`, spread(results[`blank${rate}`]), '1x');
     row(`blank app, first paint, ${rate}x CPU`, spread(results[`blankPaint${rate}`]), '1x');
-    row(
-      `first paint, ${rate}x CPU`,
-      spread(results[`paint${rate}`]),
-      `${ratio(median(results[`paint${rate}`]), blankPaint)} of its first paint`,
-    );
-    row(
-      `interactive map (markers drawn, take button clickable), ${rate}x CPU`,
-      spread(results[`interactive${rate}`]),
-      `${ratio(median(results[`interactive${rate}`]), blank)} of its first render`,
-    );
+    for (const [index, build] of builds.entries()) {
+      const paint = results[`paint${rate}.${index}`];
+      row(
+        build.label(`first paint, ${rate}x CPU`),
+        spread(paint),
+        `${ratio(median(paint), blankPaint)} of its first paint`,
+      );
+    }
+    for (const [index, build] of builds.entries()) {
+      const interactive = results[`interactive${rate}.${index}`];
+      row(
+        build.label(`interactive map (markers drawn, take button clickable), ${rate}x CPU`),
+        spread(interactive),
+        `${ratio(median(interactive), blank)} of its first render`,
+      );
+    }
   }
-  const app = initialSize(appDist);
   const blank = initialSize(blankDist);
-  row('initial JS, raw', kb(app.raw), `${ratio(app.raw, blank.raw)} of ${kb(blank.raw)}`);
-  row('initial JS, gzip', kb(app.gzip), `${ratio(app.gzip, blank.gzip)} of ${kb(blank.gzip)}`);
+  for (const [key, unit] of [
+    ['raw', 'raw'],
+    ['gzip', 'gzip'],
+  ] as const) {
+    for (const build of builds) {
+      const app = initialSize(build.dist);
+      row(
+        build.label(`initial JS, ${unit}`),
+        kb(app[key]),
+        `${ratio(app[key], blank[key])} of ${kb(blank[key])}`,
+      );
+    }
+  }
 }
 
 /** A first start over a slow connection, the build served compressed from its own origin. */
-async function slow(browser: Browser) {
-  const server = await serveStatic(appDist, SLOW_APP_PORT, true);
+async function slow(browser: Browser, build: Build) {
+  const server = await serveStatic(build.dist, build.slowPort, true);
   const paint: number[] = [];
   const interactive: number[] = [];
   try {
     for (let run = 0; run < SLOW_RUNS; run += 1) {
-      progress(`slow connection: run ${run + 1} of ${SLOW_RUNS}`);
+      progress(build.label(`slow connection: run ${run + 1} of ${SLOW_RUNS}`));
       const { context, page, cdp } = await newPage(browser, { counters: false });
       await cdp.send('Network.enable');
       await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
-      await page.goto(`http://localhost:${SLOW_APP_PORT}/`);
+      await page.goto(`http://localhost:${build.slowPort}/`);
       await waitForMark(page, 'interactive');
       await waitForMark(page, 'firstPaint');
       const seen = await marks(page);
@@ -139,8 +177,8 @@ async function slow(browser: Browser) {
     server.close();
   }
   const label = 'first start, 400 kbit/s and 400 ms latency';
-  row(`${label}: first paint`, spread(paint), '');
-  row(`${label}: interactive map`, spread(interactive), '');
+  row(build.label(`${label}: first paint`), spread(paint), '');
+  row(build.label(`${label}: interactive map`), spread(interactive), '');
 }
 
 const resetCounters = (page: Page) =>
@@ -278,8 +316,8 @@ async function drag(page: Page, dx: number, dy: number) {
 }
 
 /** Zooming and panning a city's map as a rider does, with the frames and taps it costs. */
-async function city(browser: Browser, stations: number) {
-  const service = await startService({ webRoot: appDist, stations });
+async function city(browser: Browser, stations: number, build: Build) {
+  const service = await startService({ webRoot: build.dist, stations });
   try {
     // No position: the map stays where it opened, and no fit moves it meanwhile.
     const { context, page, cdp } = await newPage(browser, { counters: false, position: false });
@@ -297,7 +335,7 @@ async function city(browser: Browser, stations: number) {
       await settle(page, 700);
       const seen = await counters(page);
       row(
-        `${stationsLabel(stations)}: ${name}`,
+        build.label(`${stationsLabel(stations)}: ${name}`),
         `longest frame ${seen.longestFrame.toFixed(0)} ms, ${seen.framesOver50} frames over 50 ms, ` +
           `input held at most ${seen.inputHeld.toFixed(0)} ms`,
         '',
@@ -419,6 +457,7 @@ async function main() {
   if (unknown?.length)
     throw new Error(`no section ${unknown.join(', ')}; the sections: ${SECTIONS}`);
   const blankServer = await serveStatic(blankDist, BLANK_PORT);
+  const beforeServer = beforeDist ? await serveStatic(beforeDist, BEFORE_PORT) : undefined;
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS });
   const cpu = os.cpus()[0]?.model ?? 'unknown CPU';
   console.log(
@@ -435,19 +474,27 @@ async function main() {
     }
     if (wanted('slow')) {
       const service = await startService({ webRoot: appDist });
-      await section('slow connection', () => slow(browser)).finally(() => service.close());
+      for (const build of builds) {
+        await section(build.label('slow connection'), () => slow(browser, build));
+      }
+      await service.close();
     }
     for (const stations of wanted('scale') ? [500, 5000, 20000] : []) {
       await section(stationsLabel(stations), () => scale(browser, stations));
     }
     for (const stations of wanted('city') ? [2000, 5000] : []) {
-      await section(`${stationsLabel(stations)}, zoom and pan`, () => city(browser, stations));
+      for (const build of builds) {
+        await section(build.label(`${stationsLabel(stations)}, zoom and pan`), () =>
+          city(browser, stations, build),
+        );
+      }
     }
     if (wanted('ride')) await section('during a ride', () => ride(browser));
     if (wanted('phones') && phonesArg) await section('phone bundles', () => phones(phonesArg));
   } finally {
     await browser.close();
     blankServer.close();
+    beforeServer?.close();
   }
   progress(`done, load ${os.loadavg()[0].toFixed(1)}`);
 }
