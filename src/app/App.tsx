@@ -1,3 +1,6 @@
+// The first screen's map: the browser build fetches its code as a chunk from the moment this
+// module loads, beside the root's own set-up, not only once the map screen draws.
+import '@/platform/mapView';
 import { versionCheck } from '@/platform/versionCheck';
 import { registerSheetScreens } from '@/ui/modalPaths';
 

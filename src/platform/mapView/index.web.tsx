@@ -15,9 +15,9 @@ import type {
 } from './types';
 
 // The browser map's code (Leaflet and the layers over it) is a chunk of its own, fetched as soon
-// as the map screen's code runs: the screen draws its first frame without waiting for it, while it
-// waits for a position anyway. A failed fetch is tried again a moment later, and again, until the
-// map can be drawn: it is the first screen.
+// as this module loads (the root loads it early): the map screen draws its first frame without
+// waiting for it, while it waits for a position anyway. A failed fetch is tried again a moment
+// later, and again, until the map can be drawn: it is the first screen.
 const RETRY_MS = [500, 1000, 2000, 4000, 8000];
 let views: LeafletViews | undefined;
 let loading: Promise<LeafletViews> | null = null;
