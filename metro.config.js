@@ -1,9 +1,18 @@
-// Expo's Metro set-up, with one change for the browser build and one for the cache.
+// Expo's Metro set-up, with inline requires on every platform, one change for the browser build
+// and one for the cache.
 const crypto = require('crypto');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// A module is set up when its binding is first used, not when the file importing it is: the
+// start runs only what the first frame reaches (on the phones Hermes would otherwise run every
+// imported module's factory at start). What must run first is called, not merely imported, by
+// the entry and the root module, so its order stays (src/app/startOrder.test.tsx).
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
 
 // The app's `react-i18next` imports take, in the browser, only the parts of the package that the
 // app uses (src/i18n/reactBinding.web.ts); those reach the package's own files.

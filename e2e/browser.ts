@@ -66,6 +66,8 @@ export type OpenAppOptions = {
   touch?: boolean;
   /** Runs before the app is opened: slow answers, scripts the page starts with. */
   before?: (service: RunningService, context: BrowserContext) => Promise<void>;
+  /** A map of this many stations (the service's demo city and a grid around it). */
+  stations?: number;
 };
 
 /** Chromium without the GPU, QUIC or its own background traffic (the machines here are offline). */
@@ -95,7 +97,10 @@ async function placeAt(
 }
 
 export async function openApp(options: OpenAppOptions = {}): Promise<Session> {
-  const service = await startService({ webRoot: path.resolve(__dirname, '../dist') });
+  const service = await startService({
+    webRoot: path.resolve(__dirname, '../dist'),
+    stations: options.stations,
+  });
   // Playwright gives every launch a fresh, empty profile of its own.
   const browser = await chromium.launch({
     executablePath: findChromium(),

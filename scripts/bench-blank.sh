@@ -1,9 +1,11 @@
 #!/usr/bin/env bash
 # Builds a blank Expo web app (one View with one Text) from the project's own installed packages,
-# so the bench compares against exactly the same versions. Prints the folder of its build.
+# so the bench compares against exactly the same versions, in the given folder (which it makes).
+# Prints the folder of its build.
+#   bash scripts/bench-blank.sh <folder>
 set -euo pipefail
 root="$(cd "$(dirname "$0")/.." && pwd)"
-blank="$(mktemp -d)/blank"
+blank="${1:?usage: bench-blank.sh <folder>}"
 mkdir -p "$blank"
 ln -s "$root/node_modules" "$blank/node_modules"
 node -e '

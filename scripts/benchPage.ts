@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
@@ -18,6 +19,10 @@ export type BenchWindow = {
     lastCommit: number;
     longTasks: { start: number; duration: number }[];
     longFrames: number[];
+    /** Every frame: when it came and how long after the one before. */
+    frames: { at: number; gap: number }[];
+    /** Inputs the page reported (taps, keys): when, and how long they waited to be handled. */
+    inputs: { at: number; held: number }[];
     touchedMarkers: Set<string>;
   };
   __korvanoTest: { dispatch(action: unknown): void };
@@ -35,6 +40,8 @@ export function instrument({ counters = true }: { counters?: boolean } = {}) {
     lastCommit: 0,
     longTasks: [] as { start: number; duration: number }[],
     longFrames: [] as number[],
+    frames: [] as { at: number; gap: number }[],
+    inputs: [] as { at: number; held: number }[],
     touchedMarkers: new Set<string>(),
   };
   (window as any).__bench = bench;
@@ -106,9 +113,17 @@ export function instrument({ counters = true }: { counters?: boolean } = {}) {
     }
   }).observe({ type: 'resource', buffered: true });
 
+  // An input's wait is the time from the event to its handlers (the page's own Event Timing).
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as PerformanceEventTiming[]) {
+      bench.inputs.push({ at: entry.startTime, held: entry.processingStart - entry.startTime });
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+
   let lastFrame = 0;
   const frame = (at: number) => {
     if (lastFrame && at - lastFrame > 50) bench.longFrames.push(at);
+    if (lastFrame) bench.frames.push({ at, gap: at - lastFrame });
     lastFrame = at;
     requestAnimationFrame(frame);
   };
@@ -157,8 +172,15 @@ export function instrument({ counters = true }: { counters?: boolean } = {}) {
   else start();
 }
 
-export function serveStatic(dir: string, port: number): Promise<http.Server> {
-  const types: Record<string, string> = { '.js': 'text/javascript', '.html': 'text/html' };
+/** A build served as a plain web server does; `gzip`: its texts compressed, as a deployment's are. */
+export function serveStatic(dir: string, port: number, gzip = false): Promise<http.Server> {
+  const types: Record<string, string> = {
+    '.js': 'text/javascript',
+    '.html': 'text/html',
+    '.css': 'text/css',
+    '.png': 'image/png',
+    '.ico': 'image/x-icon',
+  };
   const server = http.createServer((req, res) => {
     const file = path.join(dir, decodeURIComponent((req.url ?? '/').split('?')[0]));
     let body: Buffer;
@@ -167,19 +189,38 @@ export function serveStatic(dir: string, port: number): Promise<http.Server> {
     } catch {
       body = readFileSync(path.join(dir, 'index.html'));
     }
-    res.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'text/html' });
+    const type = types[path.extname(file)] ?? 'text/html';
+    if (gzip && /text|javascript/.test(type)) {
+      res.writeHead(200, { 'Content-Type': type, 'Content-Encoding': 'gzip' });
+      res.end(gzipSync(body));
+      return;
+    }
+    res.writeHead(200, { 'Content-Type': type });
     res.end(body);
   });
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
 }
 
-export async function newPage(browser: Browser, rate: number, clock = false, counters = true) {
+export type PageOptions = {
+  /** The CPU's slow-down. */
+  rate?: number;
+  /** The page's clock is installed, to be moved by the bench. */
+  clock?: boolean;
+  /** Renders, saves and touched markers are counted (it costs the page time of its own). */
+  counters?: boolean;
+  /** The page may read a position at the demo city's centre. */
+  position?: boolean;
+};
+
+export async function newPage(
+  browser: Browser,
+  { rate = 1, clock = false, counters = true, position = true }: PageOptions = {},
+) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     hasTouch: true,
     isMobile: true,
-    geolocation: CENTRE,
-    permissions: ['geolocation'],
+    ...(position ? { geolocation: CENTRE, permissions: ['geolocation'] } : {}),
   });
   // tsx names functions through a helper of its own, which the page must have too.
   await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });

@@ -45,6 +45,7 @@ export const el = {
   markerTakeLabel: 'Σταθμός {{number}}, πατίνια: {{count}}',
   markerReturnLabel: 'Σταθμός {{number}}, ελεύθερες θέσεις: {{count}}',
   markerOfflineLabel: 'Σταθμός {{number}}, εκτός σύνδεσης',
+  mapLabel: 'Χάρτης σταθμών',
 
   takeKorvanoManual: 'Χειροκίνητη εισαγωγή',
   scanQRCode: 'Σαρώστε τον κωδικό QR',

@@ -58,6 +58,7 @@ export const en = {
   markerTakeLabel: 'Station {{number}}, scooters: {{count}}',
   markerReturnLabel: 'Station {{number}}, free slots: {{count}}',
   markerOfflineLabel: 'Station {{number}}, offline',
+  mapLabel: 'Map of stations',
 
   // Code screens
   takeKorvanoManual: 'Manual input',

@@ -45,6 +45,7 @@ export const fi = {
   markerTakeLabel: 'Asema {{number}}, potkulautoja: {{count}}',
   markerReturnLabel: 'Asema {{number}}, vapaita paikkoja: {{count}}',
   markerOfflineLabel: 'Asema {{number}}, ei yhteydessä',
+  mapLabel: 'Asemien kartta',
 
   takeKorvanoManual: 'Syötä käsin',
   scanQRCode: 'Skannaa QR-koodi,',

@@ -45,6 +45,7 @@ export const fr = {
   markerTakeLabel: 'Station {{number}}, trottinettes : {{count}}',
   markerReturnLabel: 'Station {{number}}, places libres : {{count}}',
   markerOfflineLabel: 'Station {{number}}, hors ligne',
+  mapLabel: 'Carte des stations',
 
   takeKorvanoManual: 'Saisie manuelle',
   scanQRCode: 'Scannez le code QR',

@@ -45,6 +45,7 @@ export const ka = {
   markerTakeLabel: 'სადგური {{number}}, სკუტერები: {{count}}',
   markerReturnLabel: 'სადგური {{number}}, თავისუფალი ადგილები: {{count}}',
   markerOfflineLabel: 'სადგური {{number}}, ხაზგარეშე',
+  mapLabel: 'სადგურების რუკა',
 
   takeKorvanoManual: 'ხელით შეყვანა',
   scanQRCode: 'დაასკანერეთ QR კოდი,',

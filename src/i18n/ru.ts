@@ -45,6 +45,7 @@ export const ru = {
   markerTakeLabel: 'Станция {{number}}, самокатов: {{count}}',
   markerReturnLabel: 'Станция {{number}}, свободных мест: {{count}}',
   markerOfflineLabel: 'Станция {{number}}, не в сети',
+  mapLabel: 'Карта станций',
 
   takeKorvanoManual: 'Ввести вручную',
   scanQRCode: 'Отсканируйте QR-код,',

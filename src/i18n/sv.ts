@@ -45,6 +45,7 @@ export const sv = {
   markerTakeLabel: 'Station {{number}}, sparkcyklar: {{count}}',
   markerReturnLabel: 'Station {{number}}, lediga platser: {{count}}',
   markerOfflineLabel: 'Station {{number}}, inte ansluten',
+  mapLabel: 'Karta över stationer',
 
   takeKorvanoManual: 'Ange manuellt',
   scanQRCode: 'Skanna QR-koden',

@@ -1,165 +1,85 @@
 import 'leaflet/dist/leaflet.css';
 
-import L from 'leaflet';
-import {
-  forwardRef,
-  useEffect,
-  useImperativeHandle,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
-import { createPortal } from 'react-dom';
+import { forwardRef, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { deployment } from '@/config/deployment';
+import type { LeafletViews } from './leafletViews';
+import { MAP_GROUND } from './markerSync';
+import type {
+  LayerMarker,
+  MapHandle,
+  MapMarkerProps,
+  MapViewFacility,
+  MapViewProps,
+  MarkersLayerProps,
+} from './types';
 
-import { LeafletMap, LeafletMarker, useLeafletMap } from './leafletMap';
-import type { MapHandle, MapMarkerProps, MapViewFacility, MapViewProps, Region } from './types';
-import { boundsOfRegion } from './markerSync';
-import { MarkersLayer } from './webMarkersLayer';
+// The browser map's code (Leaflet and the layers over it) is a chunk of its own, fetched as soon
+// as this module loads (the root loads it early): the map screen draws its first frame without
+// waiting for it, while it waits for a position anyway. A failed fetch is tried again a moment
+// later, and again, until the map can be drawn: it is the first screen.
+const RETRY_MS = [500, 1000, 2000, 4000, 8000];
+let views: LeafletViews | undefined;
+let loading: Promise<LeafletViews> | null = null;
 
-// Machines without a network get no tiles: the map draws its markers on a plain ground.
-const TILES_URL = deployment.mapTilesUrl;
-
-const boundsOf = (region: Region): L.LatLngBoundsExpression => {
-  const { south, west, north, east } = boundsOfRegion(region);
-  return [
-    [south, west],
-    [north, east],
-  ];
-};
-
-function regionOf(map: L.Map): Region {
-  const bounds = map.getBounds();
-  const center = bounds.getCenter();
-  return {
-    latitude: center.lat,
-    longitude: center.lng,
-    latitudeDelta: bounds.getNorth() - bounds.getSouth(),
-    longitudeDelta: bounds.getEast() - bounds.getWest(),
-  };
-}
-
-function CameraEvents({ onRest }: { onRest?: (region: Region) => void }) {
-  const rest = useRef(onRest);
-  useLayoutEffect(() => {
-    rest.current = onRest;
-  });
-  const map = useLeafletMap();
-  useEffect(() => {
-    const moved = () => rest.current?.(regionOf(map));
-    map.on('moveend', moved);
-    // The map settled at its opening region before this listener existed: report that first
-    // rest, so that a screen does not wait for a camera move that may never come.
-    moved();
-    return () => {
-      map.off('moveend', moved);
-    };
-  }, [map]);
-  // A map removed mid-flight (the screens rebuilt for a new language) must not finish its
-  // animation on elements that are gone; layout clean-ups run before the map is removed.
-  useLayoutEffect(
-    () => () => {
-      try {
-        map.stop();
-      } catch {
-        // already gone
-      }
+function loadViews(): Promise<LeafletViews> {
+  loading ??= import('./leafletViews').then(
+    (module) => (views = module.leafletViews),
+    (error: unknown) => {
+      loading = null;
+      throw error;
     },
-    [map],
   );
-  return null;
+  return loading;
+}
+loadViews().catch(() => undefined);
+
+function useViews(): LeafletViews | undefined {
+  const [loaded, setLoaded] = useState(views);
+  useEffect(() => {
+    if (loaded) return undefined;
+    let live = true;
+    let failures = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const attempt = () => {
+      loadViews().then(
+        (ready) => {
+          if (live) setLoaded(ready);
+        },
+        () => {
+          if (!live) return;
+          timer = setTimeout(attempt, RETRY_MS[Math.min(failures, RETRY_MS.length - 1)]);
+          failures += 1;
+        },
+      );
+    };
+    attempt();
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [loaded]);
+  return loaded;
 }
 
+/** Until its code has come, the map is its empty ground; its children wait with it. */
 const MapView = forwardRef<MapHandle, Omit<MapViewProps, 'ref'>>(function MapView(props, ref) {
-  const map = useRef<L.Map | null>(null);
-  const [initialBounds] = useState(() => boundsOf(props.initialRegion));
-
-  useImperativeHandle(ref, () => ({
-    fitToCoordinates(coordinates, { edgePadding, animated }) {
-      if (!map.current || coordinates.length === 0) return;
-      const bounds = L.latLngBounds(coordinates.map((c) => [c.latitude, c.longitude]));
-      map.current.fitBounds(bounds, {
-        animate: animated,
-        paddingTopLeft: [edgePadding.left, edgePadding.top],
-        paddingBottomRight: [edgePadding.right, edgePadding.bottom],
-      });
-    },
-    animateToRegion(region, durationMs) {
-      map.current?.fitBounds(boundsOf(region), {
-        animate: true,
-        duration: durationMs === undefined ? undefined : durationMs / 1000,
-      });
-    },
-  }));
-
-  return (
-    <View testID={props.testID} style={props.style}>
-      <LeafletMap
-        ref={map}
-        bounds={initialBounds}
-        maxZoom={props.maxZoomLevel}
-        tilesUrl={TILES_URL || undefined}
-        whenReady={() => props.onMapReady?.()}
-        style={{ width: '100%', height: '100%', background: '#eef0f2' }}
-      >
-        <CameraEvents onRest={props.onRegionChangeComplete} />
-        {props.children}
-      </LeafletMap>
-    </View>
+  const loaded = useViews();
+  return loaded ? (
+    <loaded.MapView {...props} ref={ref} />
+  ) : (
+    <View testID={props.testID} style={[props.style, { backgroundColor: MAP_GROUND }]} />
   );
 });
 
-function MapMarker({
-  coordinate,
-  size,
-  anchor,
-  onPress,
-  testID,
-  accessibilityLabel,
-  zIndex,
-  children,
-}: MapMarkerProps) {
-  // The marker's own element; the content is drawn into it by a portal.
-  const [holder] = useState(() => {
-    const element = document.createElement('div');
-    if (testID) element.setAttribute('data-testid', testID);
-    return element;
-  });
-  const ax = anchor?.x ?? 0.5;
-  const ay = anchor?.y ?? 0.5;
-  const icon = useMemo(
-    () =>
-      L.divIcon({
-        html: holder,
-        className: 'korvano-marker',
-        iconSize: [size.width, size.height],
-        iconAnchor: [size.width * ax, size.height * ay],
-      }),
-    [holder, size.width, size.height, ax, ay],
-  );
-  const position = useMemo<L.LatLngTuple>(
-    () => [coordinate.latitude, coordinate.longitude],
-    [coordinate.latitude, coordinate.longitude],
-  );
-  useEffect(() => () => holder.remove(), [holder]);
-  return (
-    <>
-      <LeafletMarker
-        position={position}
-        icon={icon}
-        onClick={() => onPress?.()}
-        // A marker that does nothing on a tap is no control: no role, no Tab stop.
-        interactive={onPress !== undefined}
-        title={accessibilityLabel}
-        // Leaflet stacks markers by their screen position; lift raised ones clear of that.
-        zIndexOffset={(zIndex ?? 0) * 1000}
-      />
-      {createPortal(children, holder)}
-    </>
-  );
+function MapMarker(props: MapMarkerProps) {
+  const loaded = useViews();
+  return loaded ? <loaded.MapMarker {...props} /> : null;
+}
+
+function MarkersLayer<M extends LayerMarker>(props: MarkersLayerProps<M>) {
+  const loaded = useViews();
+  return loaded ? <loaded.MarkersLayer {...props} /> : null;
 }
 
 export const mapView = {

@@ -1,4 +1,14 @@
-import { boundsOfRegion, contains, createMarkerSync, padded, type Bounds } from './markerSync';
+import {
+  boundsOfRegion,
+  contains,
+  createMarkerSync,
+  hitMarker,
+  moreInside,
+  nearestKeys,
+  padded,
+  placeMarkers,
+  type Bounds,
+} from './markerSync';
 import type { LayerMarker } from './types';
 
 const marker = (key: string, latitude: number, longitude = 0, over: Partial<LayerMarker> = {}) =>
@@ -81,6 +91,19 @@ describe('markers kept in step with a list and a view', () => {
     expect(log).toEqual(expected);
   });
 
+  it('draws the markers a choice names, and follows a new choice', () => {
+    const { sync, log, keys } = drawnLayer();
+    sync.setMarkers([marker('a', 1), marker('b', 2), marker('c', 3)]);
+    sync.setShown((item) => item.key !== 'b');
+    expect(keys()).toEqual(['a', 'c']);
+    log.length = 0;
+    sync.setShown((item) => item.key === 'b');
+    expect(log).toEqual(['remove a', 'create b', 'remove c']);
+    // The list is still all there, in its order, for whoever draws the rest.
+    expect([...sync.markers()].map((item) => item.key)).toEqual(['a', 'b', 'c']);
+    expect([...sync.markers()]).toHaveLength(3);
+  });
+
   it('draws a key given twice once, and clears everything on demand', () => {
     const { sync, log, keys } = drawnLayer();
     sync.setView(view(0, 10));
@@ -100,5 +123,75 @@ describe('view boxes', () => {
     expect(box).toEqual({ south: 8, north: 12, west: 16, east: 24 });
     expect(contains(box, { latitude: 12, longitude: 16 })).toBe(true);
     expect(contains(box, { latitude: 12.01, longitude: 20 })).toBe(false);
+  });
+});
+
+describe('a crowded view', () => {
+  it.each([
+    [2, true],
+    [3, false],
+  ])('with %i markers allowed, three inside the view are more: %s', (most, expected) => {
+    const markers = [marker('a', 1), marker('b', 2), marker('c', 3), marker('out', 20)];
+    expect(moreInside(markers, view(0, 10), most)).toBe(expected);
+  });
+
+  it('keeps the markers nearest the view’s centre, nearest first, from inside the view only', () => {
+    // At 60° north a degree of longitude is half a degree of latitude on the ground.
+    const box = { south: 59, north: 61, west: 9, east: 11 };
+    const markers = [
+      marker('north', 60.008, 10),
+      marker('east', 60, 10.01),
+      marker('far', 60.5, 10.5),
+      marker('centre', 60.001, 10),
+      marker('outside', 61.5, 10),
+    ];
+    expect(nearestKeys(markers, box, 3)).toEqual(['centre', 'east', 'north']);
+    expect(nearestKeys(markers, box, 10)).toEqual(['centre', 'east', 'north', 'far']);
+  });
+});
+
+describe('markers placed in pixels', () => {
+  // Pixels: x = longitude, y = latitude, for readable fixtures.
+  const at = (item: LayerMarker) => ({ x: item.coordinate.longitude, y: item.coordinate.latitude });
+  const box = { left: 0, top: 0, right: 100, bottom: 100 };
+  const kick = (key: string, y: number, x: number, over: Partial<LayerMarker> = {}) =>
+    marker(key, y, x, over);
+
+  it('paints by point from top to bottom, raised ones above all, one line in list order', () => {
+    const placed = placeMarkers(
+      [
+        kick('low', 60, 50),
+        kick('opened', 20, 50, { zIndex: 2 }),
+        kick('high', 40, 50),
+        kick('high too', 40, 10),
+        kick('gone', 60, 300),
+        // Its point is below the box, its picture reaches in.
+        kick('reaching', 120, 50),
+      ],
+      at,
+      box,
+    );
+    expect(placed.map((item) => item.marker.key)).toEqual([
+      'high',
+      'high too',
+      'low',
+      'reaching',
+      'opened',
+    ]);
+    // The picture stands on its anchor: the bottom centre of a 33 × 37 picture.
+    expect(placed[0]).toMatchObject({ left: 50 - 16.5, top: 40 - 37 });
+  });
+
+  it.each([
+    ['inside the upper picture only', 'upper', 40, 20],
+    ['the upper picture’s top left corner', 'upper', 33.5, 3],
+    ['where both pictures overlap', 'lower', 50, 30],
+    ['inside the lower picture only', 'lower', 70, 45],
+    ['just below the upper point, where its picture ends', undefined, 40, 40],
+    ['on the lower picture’s right edge', undefined, 76.5, 45],
+  ])('a tap %s finds %s', (_name, expected, x, y) => {
+    // Two 33 × 37 pictures standing on their points; the lower one is painted later, in front.
+    const placed = placeMarkers([kick('lower', 50, 60), kick('upper', 40, 50)], at, box);
+    expect(hitMarker(placed, { x, y })?.key).toBe(expected);
   });
 });

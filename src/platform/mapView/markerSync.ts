@@ -1,5 +1,8 @@
 import type { LatLng, LayerMarker, Region } from './types';
 
+/** The colour of the browser map's ground, where it draws no tiles (and until it is drawn). */
+export const MAP_GROUND = '#eef0f2';
+
 /** A box of the map in degrees. */
 export type Bounds = { south: number; west: number; north: number; east: number };
 
@@ -41,24 +44,28 @@ export type MarkerDrawing<M, H> = {
 type Entry<M, H> = { marker: M; handle: H | null; generation: number };
 
 /**
- * Keeps the drawn markers in step with a list and a view: a marker is drawn while it lies in the
- * view, and a new list touches only the markers whose records are not the same objects as before.
+ * Keeps the drawn markers in step with a list and a choice of what to draw (the markers in a
+ * view, or a few chosen ones): a new list touches only the markers whose records are not the
+ * same objects as before.
  */
 export function createMarkerSync<M extends LayerMarker, H>(drawing: MarkerDrawing<M, H>) {
   const entries = new Map<string, Entry<M, H>>();
-  let view: Bounds | null = null;
+  let shown: (marker: M) => boolean = () => false;
   let generation = 0;
 
-  const visible = (marker: M) => view !== null && contains(view, marker.coordinate);
-
-  /** Draws or drops the entry's marker as it now lies in or out of view. */
+  /** Draws or drops the entry's marker as it is now chosen or not. */
   const place = (entry: Entry<M, H>) => {
-    const shown = visible(entry.marker);
-    if (shown && entry.handle === null) entry.handle = drawing.create(entry.marker);
-    else if (!shown && entry.handle !== null) {
+    const drawn = shown(entry.marker);
+    if (drawn && entry.handle === null) entry.handle = drawing.create(entry.marker);
+    else if (!drawn && entry.handle !== null) {
       drawing.remove(entry.handle);
       entry.handle = null;
     }
+  };
+
+  const setShown = (next: (marker: M) => boolean) => {
+    shown = next;
+    for (const entry of entries.values()) place(entry);
   };
 
   return {
@@ -77,7 +84,7 @@ export function createMarkerSync<M extends LayerMarker, H>(drawing: MarkerDrawin
         entry.generation = generation;
         if (entry.marker === marker) continue;
         entry.marker = marker;
-        if (entry.handle !== null && visible(marker)) drawing.update(entry.handle, marker);
+        if (entry.handle !== null && shown(marker)) drawing.update(entry.handle, marker);
         else place(entry);
       }
       for (const [key, entry] of entries) {
@@ -86,12 +93,17 @@ export function createMarkerSync<M extends LayerMarker, H>(drawing: MarkerDrawin
         entries.delete(key);
       }
     },
-    /** The view moved (the margin already added). */
-    setView(bounds: Bounds) {
-      view = bounds;
-      for (const entry of entries.values()) place(entry);
-    },
+    /** Draws the markers that `next` chooses, and only those. */
+    setShown,
+    /** Draws the markers inside `bounds` (the margin already added). */
+    setView: (bounds: Bounds) => setShown((marker) => contains(bounds, marker.coordinate)),
     find: (key: string): M | undefined => entries.get(key)?.marker,
+    /** The markers of the list, in its order, drawn or not; to be gone through any number of times. */
+    markers: (): Iterable<M> => ({
+      *[Symbol.iterator]() {
+        for (const entry of entries.values()) yield entry.marker;
+      },
+    }),
     /** How many markers are drawn now. */
     drawnCount() {
       let count = 0;
@@ -106,4 +118,91 @@ export function createMarkerSync<M extends LayerMarker, H>(drawing: MarkerDrawin
       entries.clear();
     },
   };
+}
+
+/**
+ * Up to this many markers around the view (the view and its margin), each is an element of its
+ * own, as a map draws a marker. More make a crowded view, drawn in one picture instead.
+ */
+export const ELEMENT_MARKERS_AT_MOST = 150;
+/**
+ * In a crowded view, the markers nearest the view's centre that stay elements of their own (named
+ * and focusable, drawn over by the picture), so that the keyboard and a screen reader still
+ * reach the stations around the rider.
+ */
+export const NEAREST_MARKERS = 20;
+
+/** Whether more than `most` of the markers lie inside `bounds`; stops counting there. */
+export function moreInside(markers: Iterable<LayerMarker>, bounds: Bounds, most: number): boolean {
+  let count = 0;
+  for (const marker of markers) {
+    if (contains(bounds, marker.coordinate) && ++count > most) return true;
+  }
+  return false;
+}
+
+/** The keys of the `count` markers inside `view` nearest its centre, nearest first. */
+export function nearestKeys(markers: Iterable<LayerMarker>, view: Bounds, count: number): string[] {
+  const latitude = (view.north + view.south) / 2;
+  const longitude = (view.east + view.west) / 2;
+  // Degrees of longitude shrink away from the equator; at a city's size that is the whole story.
+  const squeeze = Math.cos((latitude * Math.PI) / 180);
+  const nearest: { key: string; distance: number }[] = [];
+  for (const marker of markers) {
+    if (!contains(view, marker.coordinate)) continue;
+    const dx = (marker.coordinate.longitude - longitude) * squeeze;
+    const dy = marker.coordinate.latitude - latitude;
+    const distance = dx * dx + dy * dy;
+    if (nearest.length === count && distance >= nearest[count - 1].distance) continue;
+    let at = nearest.length === count ? count - 1 : nearest.length;
+    while (at > 0 && nearest[at - 1].distance > distance) {
+      nearest[at] = nearest[at - 1];
+      at -= 1;
+    }
+    nearest[at] = { key: marker.key, distance };
+  }
+  return nearest.map((item) => item.key);
+}
+
+/** A marker placed in pixels: its picture's box, and its place in the stacking order. */
+export type Placement<M> = { marker: M; left: number; top: number; stack: number };
+
+/**
+ * The markers whose pictures reach into the pixel box, in the order they are painted: by their
+ * points from top to bottom, raised ones (`zIndex`) above all the others, as a map stacks marker
+ * elements; markers on one line keep the list's order. `point` gives a marker's pixel point.
+ */
+export function placeMarkers<M extends LayerMarker>(
+  markers: Iterable<M>,
+  point: (marker: M) => { x: number; y: number },
+  box: { left: number; top: number; right: number; bottom: number },
+): Placement<M>[] {
+  const placed: (Placement<M> & { order: number })[] = [];
+  let order = 0;
+  for (const marker of markers) {
+    order += 1;
+    const { x, y } = point(marker);
+    const { width, height } = marker.size;
+    const left = x - width * marker.anchor.x;
+    const top = y - height * marker.anchor.y;
+    if (left > box.right || top > box.bottom || left + width < box.left || top + height < box.top)
+      continue;
+    placed.push({ marker, left, top, stack: y + (marker.zIndex ?? 0) * 1000, order });
+  }
+  placed.sort((a, b) => a.stack - b.stack || a.order - b.order);
+  return placed;
+}
+
+/** The marker whose picture box holds the pixel point, the one painted last where boxes overlap. */
+export function hitMarker<M extends LayerMarker>(
+  placed: readonly Placement<M>[],
+  { x, y }: { x: number; y: number },
+): M | undefined {
+  for (let index = placed.length - 1; index >= 0; index -= 1) {
+    const { marker, left, top } = placed[index];
+    if (x >= left && x < left + marker.size.width && y >= top && y < top + marker.size.height) {
+      return marker;
+    }
+  }
+  return undefined;
 }

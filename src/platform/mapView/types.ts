@@ -32,6 +32,8 @@ export interface MapHandle {
 
 export type MapViewProps = {
   testID?: string;
+  /** The map's name for screen readers. */
+  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   /** Read only when the map is created. */
   initialRegion: Region;

@@ -197,6 +197,7 @@ export function MapScreen({ navigation }: MapScreenProps) {
         <mapView.MapView
           ref={mapRef}
           testID="map"
+          accessibilityLabel={t('mapLabel')}
           style={styles.map}
           initialRegion={initialCoords}
           maxZoomLevel={MAX_ZOOM}
