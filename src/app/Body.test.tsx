@@ -27,6 +27,9 @@ jest.mock('@/flows/liveEvents', () => ({
   socketConnect: async (id: unknown) => {
     require('@/test/recordingFake').sharedLog.push({ method: 'socketConnect', args: [id] });
   },
+  // The start-up re-sync with its catch-up: the saved sign-in's restart.
+  loadUserSessionCaughtUp: () => (dispatch: (thunk: unknown) => unknown) =>
+    dispatch(require('@/flows/account').loadUserSession()),
 }));
 jest.mock('@/services/deepLinks', () => ({
   useDeepLinks: () => {

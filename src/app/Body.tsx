@@ -4,8 +4,8 @@ import { Fragment, useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { settings } from '@/config/settings';
-import { initIntercom, loadHistory, loadUserSession } from '@/flows/account';
-import { socketConnect } from '@/flows/liveEvents';
+import { initIntercom, loadHistory } from '@/flows/account';
+import { loadUserSessionCaughtUp, socketConnect } from '@/flows/liveEvents';
 import { isLanguageCode } from '@/i18n';
 import { AppContainer } from '@/navigation/AppContainer';
 import { PlansPopever } from '@/screens/rides/PlansPopever';
@@ -66,11 +66,12 @@ export function Body() {
     void dispatch(initIntercom());
   }, [dispatch, userId]);
 
-  // 3. Once per run: the saved sign-in's status and the first history with its debt check.
+  // 3. Once per run: the saved sign-in's status and the first history with its debt check. The
+  // status answer also shows the result of a ride that ended while the app was closed.
   const [startUser] = useState(userId);
   useEffect(() => {
     if (!isSet(startUser)) return;
-    void dispatch(loadUserSession());
+    void dispatch(loadUserSessionCaughtUp());
     void dispatch(loadHistory('start'));
   }, [dispatch, startUser]);
 

@@ -22,9 +22,9 @@ const DEEP_LINK_REPLAY_MS = 300;
 
 export { setUserInfo, syncUserInfo, syncUserInfoDebounced } from '@/flows/userInfo';
 
-/** Restores a saved sign-in: re-syncs when a token is held, without waiting for it. */
+/** Restores a saved sign-in: re-syncs when a token is held; ends with the answer. */
 export const loadUserSession = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
-  if (getState().user.accessToken) void dispatch(syncUserInfo());
+  if (getState().user.accessToken) await dispatch(syncUserInfo());
 };
 
 /** Asks the service to send (or call with) a sign-in code. */

@@ -3,11 +3,12 @@ import type { IClientOptions, MqttClient } from 'mqtt';
 import type { SigningOptions } from '@/api/mqttSigning';
 import { signingKit, type SigningKit } from '@/api/signingKit';
 import { settings } from '@/config/settings';
-import { syncUserInfo } from '@/flows/account';
+import { loadUserSession, syncUserInfo } from '@/flows/account';
+import { claimRideResult, rideResultClaimed } from '@/flows/rideResults';
 import { connectivity } from '@/platform/connectivity';
 import { reportEvent } from '@/services/analytics';
 import { events } from '@/services/analyticsEvents';
-import type { AppStore, AppThunk, ThunkAppDispatch, ThunkExtra } from '@/store';
+import type { AppStore, AppThunk, RootState, ThunkAppDispatch, ThunkExtra } from '@/store';
 import { isSet, type ServiceId } from '@/store/common';
 import { modalPopupActions } from '@/store/modalPopup';
 import { rentActions, type ServiceRent } from '@/store/rent';
@@ -52,8 +53,6 @@ let subscribed = false;
 // The rents that were running when the rider's events stopped arriving; null while they arrive.
 // The broker keeps nothing for us, so what was published meanwhile is learnt by a re-sync.
 let gap: ReadonlySet<string> | null = null;
-// Rents whose result has been opened by a finish (the event or the catch-up): once each.
-const finishedShown = new Set<string>();
 let stopListeningOnline: () => void = () => undefined;
 
 /** The app root hands over the one store; reconnects and messages act on it. */
@@ -136,12 +135,13 @@ export function decodeMessage(payload: unknown): RentEvent | null {
 
 /** What a finished ride does: back to the map and its result, once per rent. */
 function showFinished(rent: ServiceRent, dispatch: ThunkAppDispatch, navigation: ThunkExtra) {
-  const id = String(rent.id);
-  if (finishedShown.has(id)) return;
-  finishedShown.add(id);
+  if (!claimRideResult(rent.id)) return;
   navigation.popToTop();
   dispatch(modalPopupActions.openModal({ path: 'resultRent', props: { data: { rent } } }));
 }
+
+const runningRents = (state: RootState): ReadonlySet<string> =>
+  new Set(getInProgressRentIds(state).map(String));
 
 /**
  * After a gap: one re-sync. A rent that was running before it and has finished meanwhile (not
@@ -149,14 +149,25 @@ function showFinished(rent: ServiceRent, dispatch: ThunkAppDispatch, navigation:
  * with the re-sync.
  */
 const catchUp =
-  (wasRunning: ReadonlySet<string>): AppThunk<Promise<void>> =>
+  (
+    wasRunning: ReadonlySet<string>,
+    resync: AppThunk<Promise<unknown>> = syncUserInfo(),
+  ): AppThunk<Promise<void>> =>
   async (dispatch, getState, navigation) => {
-    await dispatch(syncUserInfo());
+    await dispatch(resync);
     const ended = getCompletedRents(getState()).find(
-      (rent) => wasRunning.has(String(rent.id)) && !finishedShown.has(String(rent.id)),
+      (rent) => wasRunning.has(String(rent.id)) && !rideResultClaimed(rent.id),
     );
     if (ended) showFinished(ended, dispatch, navigation);
   };
+
+/**
+ * The start-up re-sync of a saved sign-in. A closed app is a gap too: what ended meanwhile sent
+ * its event to nobody, and the map looked at the restored rents before this answer came, so the
+ * rents that were running in the restored state are caught up as after a lost connection.
+ */
+export const loadUserSessionCaughtUp = (): AppThunk<Promise<void>> => (dispatch, getState) =>
+  dispatch(catchUp(runningRents(getState()), loadUserSession()));
 
 const handleRentEvent =
   (event: RentEvent): AppThunk<Promise<void>> =>
@@ -210,7 +221,7 @@ export function reconnectMqtt(): void {
   if (retryTimer) return;
   if (currentUserId() === null) return;
   if (gap === null && appStore) {
-    gap = new Set(getInProgressRentIds(appStore.getState()).map(String));
+    gap = runningRents(appStore.getState());
   }
   const delay = retryDelay;
   retryDelay = Math.min(retryDelay * 2, LAST_RETRY_MS);
