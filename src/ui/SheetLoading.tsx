@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -8,6 +8,54 @@ import type { RootState } from '@/store';
 import { modalPopupActions } from '@/store/modalPopup';
 
 import { ChunkLoading } from './lazy';
+import { SheetDialog } from './SheetDialog';
+
+export type SheetLoadingPanelProps = {
+  failed: boolean;
+  onRetry: () => void;
+  /** The back action or Escape: the rider no longer waits for the sheet. */
+  onLeave: () => void;
+  /**
+   * For a sheet that rises above another one: the panel is then a dialog of this name, as the
+   * sheet will be, or the sheet beneath would shut it away with the rest of the page.
+   */
+  label?: string;
+};
+
+/**
+ * Where a sheet will rise while its code (or the sheets' library) is on its way: a plain panel
+ * at the bottom with the spinner, drawn without the library, or after a failed load the button
+ * that loads again. The back action and Escape leave it, as they close a sheet on screen.
+ */
+export function SheetLoadingPanel({ failed, onRetry, onLeave, label }: SheetLoadingPanelProps) {
+  const dialog = label !== undefined;
+  const leave = useCallback(() => {
+    onLeave();
+    return true;
+  }, [onLeave]);
+  useEffect(() => {
+    const offBack = backButton.addListener(leave);
+    // A dialog hears Escape as a dialog.
+    const offEscape = dialog ? () => undefined : dialogFocus.onEscape(leave);
+    return () => {
+      offBack();
+      offEscape();
+    };
+  }, [leave, dialog]);
+
+  const state = <ChunkLoading failed={failed} onRetry={onRetry} />;
+  return (
+    <View style={styles.panel} testID="sheetLoading">
+      {dialog ? (
+        <SheetDialog name="loading" label={label} onEscape={leave}>
+          {state}
+        </SheetDialog>
+      ) : (
+        state
+      )}
+    </View>
+  );
+}
 
 export type SheetLoadingProps = {
   /** The path of the sheet whose code is on its way. */
@@ -16,36 +64,14 @@ export type SheetLoadingProps = {
   onRetry: () => void;
 };
 
-/**
- * Where a sheet will rise while its code (or the sheets' library) is on its way: a plain panel
- * at the bottom with the spinner, drawn without the library, or after a failed load the button
- * that loads again. It goes with the request; the back action and Escape end the request, as
- * they close a sheet on screen.
- */
+/** The loading panel of a store-driven sheet: it goes with the request, and leaving ends it. */
 export function SheetLoading({ name, failed, onRetry }: SheetLoadingProps) {
   const dispatch = useDispatch();
   const asked = useSelector((state: RootState) => state.modalPopup.path === name);
-
-  useEffect(() => {
-    if (!asked) return undefined;
-    const leave = () => {
-      dispatch(modalPopupActions.closeModal());
-      return true;
-    };
-    const offBack = backButton.addListener(leave);
-    const offEscape = dialogFocus.onEscape(leave);
-    return () => {
-      offBack();
-      offEscape();
-    };
-  }, [asked, dispatch]);
+  const leave = useCallback(() => dispatch(modalPopupActions.closeModal()), [dispatch]);
 
   if (!asked) return null;
-  return (
-    <View style={styles.panel} testID="sheetLoading">
-      <ChunkLoading failed={failed} onRetry={onRetry} />
-    </View>
-  );
+  return <SheetLoadingPanel failed={failed} onRetry={onRetry} onLeave={leave} />;
 }
 
 const styles = StyleSheet.create({

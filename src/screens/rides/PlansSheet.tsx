@@ -5,12 +5,12 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { RootState } from '@/store';
 import { SheetDialog, sheetAccessibility, sheetBackdrop } from '@/ui/SheetDialog';
 import { sheetKit } from '@/ui/sheetKit';
 import { commonStyles } from '@/ui/theme';
 
 import { PlansModalHeader, SlotInfoCarusel } from './PlansCarusel';
+import { selectPlansSheetLabel } from './plansSheetControls';
 
 const renderBackdrop = sheetBackdrop('close');
 
@@ -23,13 +23,6 @@ function Handle() {
   );
 }
 
-// Each page has a title of its own: the sheet is named by the page on screen.
-const selectShownKind = (state: RootState): 'electric' | 'kick' | null => {
-  const plan = state.plan.map[String(state.plan.caruselId)];
-  if (!plan) return null;
-  return Number(plan.korvanotypes_id) === 2 ? 'electric' : 'kick';
-};
-
 export type PlansSheetProps = {
   sheetRef: RefObject<BottomSheet | null>;
   /** The sheet has slid away. */
@@ -40,7 +33,7 @@ export type PlansSheetProps = {
 export function PlansSheet({ sheetRef, onClosed }: PlansSheetProps) {
   const { BottomSheet, BottomSheetView } = sheetKit.get()!;
   const { t } = useTranslation();
-  const kind = useSelector(selectShownKind);
+  const label = useSelector(selectPlansSheetLabel);
   const onChange = useCallback(
     (index: number) => {
       if (index < 0) onClosed();
@@ -63,7 +56,7 @@ export function PlansSheet({ sheetRef, onClosed }: PlansSheetProps) {
       <BottomSheetView testID="PlansPopever">
         <SheetDialog
           name="plans"
-          label={t(kind === 'electric' ? 'sProfileElectroKorvano' : 'sProfileCommonKorvano')}
+          label={t(label)}
           onEscape={() => {
             if (sheetRef.current) sheetRef.current.close();
             else onClosed();

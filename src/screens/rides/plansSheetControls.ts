@@ -1,6 +1,8 @@
 // The plans sheet's module-level open and close. They live apart from the sheet, so the take
 // button and the offer links inside its pages can close it without importing the sheet itself.
 
+import type { RootState } from '@/store';
+
 export type PlansSheetControls = { open: () => void; close: () => void };
 
 // The mounted sheet's actions; a newly mounted sheet takes over, and none means calls do nothing.
@@ -26,3 +28,16 @@ export function holdPlansSheetControls(own: PlansSheetControls): () => void {
 export function holdsPlansSheetControls(own: PlansSheetControls): boolean {
   return mounted === own;
 }
+
+/**
+ * The text that names the sheet, and its loading state before it: each page has a title of its
+ * own, so the sheet is named by the kind of the plan on screen.
+ */
+export const selectPlansSheetLabel = (
+  state: RootState,
+): 'sProfileElectroKorvano' | 'sProfileCommonKorvano' => {
+  const plan = state.plan.map[String(state.plan.caruselId)];
+  return plan && Number(plan.korvanotypes_id) === 2
+    ? 'sProfileElectroKorvano'
+    : 'sProfileCommonKorvano';
+};
