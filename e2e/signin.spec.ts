@@ -150,11 +150,12 @@ describe('signing in with a phone', () => {
     await page.getByTestId('MapScreen').waitFor();
     const chunk = readdirSync(path.resolve(__dirname, '../dist/_expo/static/js/web')).find((name) =>
       name.startsWith('mobileNumbers'),
-    );
+    )!;
     const fail = (body: object) =>
       client(service.apiUrl).call('POST', '/__control/fail', {
         body: { path: `/_expo/static/js/web/${chunk}`, ...body },
       });
+    const alert = page.locator('#sheetTitle-alert');
 
     // Slow: a number pasted meanwhile is not sent cut, and keeps its digits once they come.
     await fail({ delay: 1500 });
@@ -168,20 +169,39 @@ describe('signing in with a phone', () => {
     await dispatch(page, { type: 'MODAL_POPUP/closeModal' });
     await sheet.waitFor({ state: 'detached' });
 
-    // Failed: an alert, and the next change of the field tries again.
+    // Failed while the number is a Russian one, which its mask alone makes whole: nothing that
+    // matters failed, so nothing is told.
     await page.reload();
     await page.getByTestId('MapScreen').waitFor();
     await fail({ status: 500, body: 'down' });
-    const again = await openSignIn(page);
+    const failed = page.waitForResponse((response) => response.url().endsWith(chunk));
+    const russian = await openSignIn(page);
+    await failed;
+    await typePhone(russian.phoneInput, PHONE.slice(1));
+    expect(await send.isEnabled()).toBe(true);
+    expect(await alert.count()).toBe(0);
+    await dispatch(page, { type: 'MODAL_POPUP/closeModal' });
+    await sheet.waitFor({ state: 'detached' });
+
+    // Failed while the number is a German one, which needs them: an alert, and the next change
+    // of the field tries again.
+    await page.reload();
+    await page.getByTestId('MapScreen').waitFor();
+    await fail({ status: 500, body: 'down', delay: 1000 });
+    const german = await openSignIn(page);
+    await german.phoneInput.focus();
+    await page.keyboard.insertText('+49 151 2345678');
     await page.getByText('Server Error').waitFor();
     await page.getByText('CLOSE').click();
-    await typePhone(again.phoneInput, '4915123456789');
+    await alert.waitFor({ state: 'detached' });
+    await typePhone(german.phoneInput, '9');
     await until(() => send.isEnabled(), 'the mobile numbers after a failure');
-    expect(await again.phoneInput.inputValue()).toBe('+49 151 23456789');
-    // The failed answer is text, which the browser also refuses to run as a script (nosniff).
-    expect(session.errors.filter((error) => error !== CHUNK_FAILED)).toEqual([
-      expect.stringMatching(/^Refused to execute script .*MIME type \('text\/plain'\)/),
-    ]);
+    expect(await german.phoneInput.inputValue()).toBe('+49 151 23456789');
+    // The failed answers are text, which the browser also refuses to run as a script (nosniff).
+    const others = session.errors.filter((error) => error !== CHUNK_FAILED);
+    expect(others).toHaveLength(2);
+    for (const error of others)
+      expect(error).toMatch(/^Refused to execute script .*MIME type \('text\/plain'\)/);
     expect(session.errors).toContain(CHUNK_FAILED);
   });
 

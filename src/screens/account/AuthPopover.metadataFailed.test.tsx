@@ -38,9 +38,10 @@ beforeEach(() => {
 const phoneField = () => screen.getByTestId('phoneInput');
 const sendButton = () => screen.getByRole('button', { name: 'Send code' });
 
-function open() {
-  renderWithStore(<AuthPopover />, {
-    state: { modalPopup: { path: 'authPopover', props: {}, openedPath: 'authPopover' } },
+function open(phone?: string) {
+  const props = phone === undefined ? {} : { phone };
+  renderWithStore(<AuthPopover {...props} />, {
+    state: { modalPopup: { path: 'authPopover', props, openedPath: 'authPopover' } },
   });
   return act(async () => {});
 }
@@ -71,7 +72,8 @@ describe('the phone field when the mobile metadata fails to load', () => {
     '%s: %s fills the mask; sent without the metadata: %p',
     async (code, digits, fits) => {
       await open();
-      expect(openAlertPopover).toHaveBeenCalled();
+      // The empty field is a Russian one, which goes without the metadata.
+      expect(openAlertPopover).not.toHaveBeenCalled();
 
       typeDigits(digits.slice(0, -1));
       // Finnish numbers may be shorter than the mask.
@@ -79,6 +81,9 @@ describe('the phone field when the mobile metadata fails to load', () => {
       typeDigits(digits.slice(-1));
       if (!fits) {
         expect(sendButton()).toBeDisabled();
+        // Tried again for this number, and the failure told.
+        await act(async () => {});
+        expect(openAlertPopover).toHaveBeenCalled();
         return;
       }
       expect(sendButton()).toBeEnabled();
@@ -89,19 +94,24 @@ describe('the phone field when the mobile metadata fails to load', () => {
     },
   );
 
-  it('tries again, and tells a failure again, only for a number that needs the metadata', async () => {
+  it('tries again, and tells a failure, only for a number that needs the metadata', async () => {
     await open();
-    expect(openAlertPopover).toHaveBeenCalledTimes(1);
     typeDigits('79123456789');
     await act(async () => {});
     expect(sendButton()).toBeEnabled();
     expect(importMobileNumbers).toHaveBeenCalledTimes(1);
-    expect(openAlertPopover).toHaveBeenCalledTimes(1);
+    expect(openAlertPopover).not.toHaveBeenCalled();
 
     fireEvent.changeText(phoneField(), '+49 151 2345678');
     await act(async () => {});
     expect(importMobileNumbers).toHaveBeenCalledTimes(2);
-    expect(openAlertPopover).toHaveBeenCalledTimes(2);
+    expect(openAlertPopover).toHaveBeenCalledTimes(1);
     expect(sendButton()).toBeDisabled();
+  });
+
+  it('tells the failure at once when the sheet opens on a number that needs the metadata', async () => {
+    await open('+49 151 2345678');
+    expect(importMobileNumbers).toHaveBeenCalledTimes(1);
+    expect(openAlertPopover).toHaveBeenCalledTimes(1);
   });
 });

@@ -20,7 +20,8 @@ const load = importMobileNumbers as jest.Mock;
 describe('usePhoneEntry while the mobile metadata loads', () => {
   it('tells a failed load once, tries again at the next change, and keeps a pasted number whole', async () => {
     load.mockRejectedValueOnce(new Error('chunk failed'));
-    const { result } = renderHook(() => usePhoneEntry(undefined));
+    // A German number needs the metadata.
+    const { result } = renderHook(() => usePhoneEntry('+49'));
     await act(async () => {});
     expect(openAlertPopover).toHaveBeenCalledTimes(1);
     expect(openAlertPopover).toHaveBeenCalledWith({ title: 'ERROR', content: 'Server Error' });

@@ -30,8 +30,8 @@ export type PhoneEntryField = {
 
 /**
  * The sign-in sheet's phone field: its text and mask, and the mobile metadata, which loads with
- * the sheet rather than at start. A failed load is told once and tried again at the next change
- * of a number that needs it.
+ * the sheet rather than at start. A failed load is told, and tried again at the next change,
+ * only for a number that needs it: most countries' numbers are whole by their mask alone.
  */
 export function usePhoneEntry(phone: string | undefined): PhoneEntryField {
   const { t } = useTranslation();
@@ -40,6 +40,12 @@ export function usePhoneEntry(phone: string | undefined): PhoneEntryField {
   const [metadataTry, setMetadataTry] = useState(0);
   const metadataFailed = useRef(false);
   const { record, mobileNumbers } = entry;
+  const needed = needsMobileNumbers(record.country);
+  // Read when a load fails: the number may have moved to another country meanwhile.
+  const neededNow = useRef(needed);
+  useEffect(() => {
+    neededNow.current = needed;
+  }, [needed]);
 
   useEffect(() => {
     if (mobileNumbers) return undefined;
@@ -51,15 +57,13 @@ export function usePhoneEntry(phone: string | undefined): PhoneEntryField {
         return;
       }
       metadataFailed.current = true;
-      openAlertPopover({ title: t('error'), content: t('serverError') });
+      if (neededNow.current) openAlertPopover({ title: t('error'), content: t('serverError') });
     });
     return () => {
       open = false;
     };
   }, [mobileNumbers, metadataTry, t]);
 
-  // Most countries' numbers are whole by their mask alone, and go without it.
-  const needed = needsMobileNumbers(record.country);
   useEffect(() => {
     if (!needed || !metadataFailed.current) return;
     metadataFailed.current = false;
