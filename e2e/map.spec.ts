@@ -1,4 +1,4 @@
-import type { BrowserContext } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import type { RunningService } from '../server/service';
 import { client } from '../server/testing';
@@ -13,6 +13,10 @@ import {
   startRide,
   until,
 } from './pageHooks';
+
+/** Whether the focus is inside an open sheet. */
+const focusInDialog = (page: Page) =>
+  page.evaluate(() => document.activeElement?.closest('[role="dialog"]') != null);
 
 // A little south-west of the demo city's stations.
 const RIDER = { latitude: 55.5705, longitude: 37.5688 };
@@ -183,10 +187,12 @@ describe('the station markers', () => {
 
     await page.getByTestId('marker-3').focus();
     await page.keyboard.press('Enter');
-    await until(
-      async () => (await appState(page)).modalPopup.props.stationId === 3,
-      'the station sheet of the marker given Enter',
-    );
+    // Up, and holding the focus it takes as it opens: a key given to the map before that would
+    // land in the sheet.
+    await until(async () => {
+      const { openedPath, props } = (await appState(page)).modalPopup;
+      return openedPath === 'stationInfo' && props.stationId === 3 && (await focusInDialog(page));
+    }, 'the station sheet of the marker given Enter');
     await page.getByTestId('marker-4').focus();
     await page.keyboard.press(' ');
     await until(
