@@ -35,10 +35,12 @@ describe('numbers and codes pasted into their fields', () => {
       if (request.url().endsWith('/api/v1/phone/activate')) sent.push(request.postDataJSON().phone);
     });
 
+    const failed = page.waitForEvent('requestfailed', (request) =>
+      request.url().includes('/mobileNumbers'),
+    );
     const { sheet, phoneInput } = await openSignIn(page);
-    await page.getByText('Server Error').waitFor();
-    await page.getByText('CLOSE').click();
-    await page.getByText('Server Error').waitFor({ state: 'detached' });
+    await failed;
+    const alert = page.locator('#sheetTitle-alert');
     const send = sheet.getByRole('button', { name: 'Send code' });
 
     for (const [pasted, shown, number] of [
@@ -74,6 +76,8 @@ describe('numbers and codes pasted into their fields', () => {
     expect(await send.isEnabled()).toBe(true);
     await settled(sheet);
     await screenshot(page, 'paste-phone');
+    // Nothing these numbers need failed: no alert told of the failed load.
+    expect(await alert.count()).toBe(0);
     expect(session.errors.filter((error) => error !== CHUNK_FAILED)).toEqual([]);
   });
 
