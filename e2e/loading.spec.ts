@@ -1,7 +1,7 @@
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
 import { openApp, type Session } from './browser';
-import { dispatch, navigateTo, onScreen, sheetRequest, until } from './pageHooks';
+import { dispatch, navigateTo, onScreen, settled, sheetRequest, until } from './pageHooks';
 
 // What the rider sees while code is on its way: the splash, a sheet's loading state, and a
 // retry of the screen's own when the code cannot be had.
@@ -105,7 +105,8 @@ describe('while code is on its way', () => {
 
       await open(page);
       const alert = page.locator('#sheetTitle-alert');
-      await alert.waitFor();
+      // Up and listening for its keys once it has slid in: its title shows a moment earlier.
+      await settled(alert);
       expect(await page.getByText('Server Error').isVisible()).toBe(true);
       await page.keyboard.press('Escape');
       await alert.waitFor({ state: 'detached' });
