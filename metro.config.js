@@ -1,5 +1,5 @@
-// Expo's Metro set-up, with inline requires on every platform, one change for the browser build
-// and one for the cache.
+// Expo's Metro set-up, with inline requires on every platform, strings minified as UTF-8, one
+// copy of immer, one change for the browser build and one for the cache.
 const crypto = require('crypto');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -14,6 +14,14 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
+// Strings keep their own characters rather than ASCII escapes: as escapes (\u0431 for one letter)
+// the language tables in Cyrillic, Greek and Georgian take two or three times their UTF-8 size.
+// The pages and the scripts are UTF-8 (index.html says so, and the local service serves them so).
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
+};
+
 // The app's `react-i18next` imports take, in the browser, only the parts of the package that the
 // app uses (src/i18n/reactBinding.web.ts); those reach the package's own files.
 const binding = path.join(__dirname, 'src/i18n/reactBinding.web.ts');
@@ -21,6 +29,12 @@ const packageFiles = 'react-i18next/dist/es/';
 const inPackages = `${path.sep}node_modules${path.sep}`;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  // Redux Toolkit imports immer, and with inline requires some of those imports reach the
+  // resolver as plain requires, which the package's exports map to its CommonJS build: the
+  // browser build carried both copies. Every import of it takes the module build.
+  if (moduleName === 'immer') {
+    return context.resolveRequest({ ...context, isESMImport: true }, moduleName, platform);
+  }
   if (platform === 'web') {
     if (moduleName === 'react-i18next' && !context.originModulePath.includes(inPackages)) {
       return { type: 'sourceFile', filePath: binding };

@@ -1,7 +1,9 @@
 import { openApp, type Session } from './browser';
 import { dispatch, sheetRequest, until } from './pageHooks';
 
-// The first screen's code is all in the first bundle; what comes later is fetched as chunks.
+// At start the page loads the first screen's code, all but the map's own (Leaflet and the markers
+// layer), which is a chunk fetched as the map first draws; what comes later is fetched as chunks
+// when first needed.
 describe('code fetched when first needed', () => {
   let session: Session;
   afterEach(() => session?.close());

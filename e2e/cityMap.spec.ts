@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { client } from '../server/testing';
+
 import { openApp, type Session } from './browser';
 import { appState, dispatch, until } from './pageHooks';
 
@@ -22,6 +24,21 @@ const pictureWidth = (page: Page) =>
     () =>
       (document.querySelector('.leaflet-container canvas') as HTMLCanvasElement | null)?.width ?? 0,
   );
+
+/** The picture's pixels, once they have stopped changing (its pictures have all arrived). */
+async function settledPicture(page: Page) {
+  const read = () =>
+    page.evaluate(() =>
+      (document.querySelector('.leaflet-container canvas') as HTMLCanvasElement).toDataURL(),
+    );
+  let last = await read();
+  for (;;) {
+    await page.waitForTimeout(300);
+    const now = await read();
+    if (now === last) return now;
+    last = now;
+  }
+}
 
 /** One wheel notch a zoom level, each after the last one's animation. */
 async function zoom(page: Page, levels: number) {
@@ -108,6 +125,42 @@ describe('a city-sized map', () => {
     );
     expect(session.errors).toEqual([]);
     expect(session.outside).toEqual([]);
+  });
+
+  it('draws a station that changed again where it stands, the rest of the picture as it was', async () => {
+    session = await openApp({ stations: STATIONS });
+    const { page } = session;
+    await until(async () => (await pictureWidth(page)) > 0, 'the markers’ picture');
+    await until(
+      async () => (await stationElements(page).count()) === NEAREST_MARKERS,
+      'the nearest stations as elements',
+    );
+    const before = await settledPicture(page);
+
+    // A station in the view goes offline, and the next list says so.
+    const id = await stationId(page, 0);
+    await client(session.service.apiUrl).control('stations/offline', { stationId: id });
+    const list = await (await fetch(`${session.service.apiUrl}/stations.json`)).json();
+    await dispatch(page, { type: 'STATION#SET_STATIONS_COORDS', payload: list });
+    await until(
+      async () =>
+        (await page.getByTestId(`marker-${id}`).getAttribute('aria-label'))?.endsWith('offline') ??
+        false,
+      'the station to read as offline',
+    );
+    const after = await settledPicture(page);
+    expect(after).not.toBe(before);
+
+    // A page opened now draws the whole picture anew, at the same place: the same pixels.
+    const fresh = await session.context.newPage();
+    await fresh.goto(session.service.apiUrl + '/');
+    await until(async () => (await pictureWidth(fresh)) > 0, 'the fresh page’s picture');
+    await until(
+      async () => (await stationElements(fresh).count()) === NEAREST_MARKERS,
+      'the fresh page’s nearest stations',
+    );
+    expect(await settledPicture(fresh)).toBe(after);
+    expect(session.errors).toEqual([]);
   });
 
   it('at street level every marker is an element again, and only those on the screen are Tab stops, after the named map', async () => {

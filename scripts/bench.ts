@@ -84,6 +84,14 @@ const progress = (text: string) =>
   console.error(`› ${text} (${((Date.now() - began) / 1000).toFixed(0)} s)`);
 const row = (...cells: string[]) => console.log(`| ${cells.join(' | ')} |`);
 const ratio = (value: number, of: number) => `${(value / of).toFixed(1)}x`;
+const APP_PAINT = "the app's own first paint (its first frame once the splash is gone)";
+const INTERACTIVE = 'interactive map (markers drawn, take button clickable)';
+
+/** The moments of a start: the splash's paint, the app's own first paint and the usable map. */
+async function startMarks(page: Page) {
+  for (const name of ['interactive', 'firstPaint', 'appPaint']) await waitForMark(page, name);
+  return marks(page);
+}
 
 async function startup(browser: Browser) {
   const results: Record<string, number[]> = {};
@@ -99,18 +107,19 @@ async function startup(browser: Browser) {
       await waitForMark(blank.page, 'firstRender');
       // The browser reports a paint a moment after it.
       await waitForMark(blank.page, 'firstPaint');
+      await waitForMark(blank.page, 'appPaint');
       const blankMarks = await marks(blank.page);
       add(`blank${rate}`, blankMarks.firstRender);
       add(`blankPaint${rate}`, blankMarks.firstPaint);
+      add(`blankOwnPaint${rate}`, blankMarks.appPaint);
       await blank.context.close();
 
       for (const [index, build] of builds.entries()) {
         const app = await newPage(browser, { rate, counters: false });
         await app.page.goto(build.url);
-        await waitForMark(app.page, 'interactive');
-        await waitForMark(app.page, 'firstPaint');
-        const seen = await marks(app.page);
+        const seen = await startMarks(app.page);
         add(`paint${rate}.${index}`, seen.firstPaint);
+        add(`ownPaint${rate}.${index}`, seen.appPaint);
         add(`interactive${rate}.${index}`, seen.interactive);
         await app.context.close();
       }
@@ -119,23 +128,24 @@ async function startup(browser: Browser) {
   for (const rate of [1, 4]) {
     const blank = median(results[`blank${rate}`]);
     const blankPaint = median(results[`blankPaint${rate}`]);
+    const blankOwnPaint = median(results[`blankOwnPaint${rate}`]);
     row(`blank app, first render, ${rate}x CPU`, spread(results[`blank${rate}`]), '1x');
     row(`blank app, first paint, ${rate}x CPU`, spread(results[`blankPaint${rate}`]), '1x');
-    for (const [index, build] of builds.entries()) {
-      const paint = results[`paint${rate}.${index}`];
-      row(
-        build.label(`first paint, ${rate}x CPU`),
-        spread(paint),
-        `${ratio(median(paint), blankPaint)} of its first paint`,
-      );
-    }
-    for (const [index, build] of builds.entries()) {
-      const interactive = results[`interactive${rate}.${index}`];
-      row(
-        build.label(`interactive map (markers drawn, take button clickable), ${rate}x CPU`),
-        spread(interactive),
-        `${ratio(median(interactive), blank)} of its first render`,
-      );
+    row(
+      `blank app, its first frame painted, ${rate}x CPU`,
+      spread(results[`blankOwnPaint${rate}`]),
+      '1x',
+    );
+    const rows = [
+      ['paint', `first paint (the page's splash), ${rate}x CPU`, blankPaint, 'first paint'],
+      ['ownPaint', `${APP_PAINT}, ${rate}x CPU`, blankOwnPaint, 'first frame painted'],
+      ['interactive', `${INTERACTIVE}, ${rate}x CPU`, blank, 'first render'],
+    ] as const;
+    for (const [key, name, of, what] of rows) {
+      for (const [index, build] of builds.entries()) {
+        const values = results[`${key}${rate}.${index}`];
+        row(build.label(name), spread(values), `${ratio(median(values), of)} of its ${what}`);
+      }
     }
   }
   const blank = initialSize(blankDist);
@@ -158,6 +168,7 @@ async function startup(browser: Browser) {
 async function slow(browser: Browser, build: Build) {
   const server = await serveStatic(build.dist, build.slowPort, true);
   const paint: number[] = [];
+  const ownPaint: number[] = [];
   const interactive: number[] = [];
   try {
     for (let run = 0; run < SLOW_RUNS; run += 1) {
@@ -166,10 +177,9 @@ async function slow(browser: Browser, build: Build) {
       await cdp.send('Network.enable');
       await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
       await page.goto(`http://localhost:${build.slowPort}/`);
-      await waitForMark(page, 'interactive');
-      await waitForMark(page, 'firstPaint');
-      const seen = await marks(page);
+      const seen = await startMarks(page);
       paint.push(seen.firstPaint);
+      ownPaint.push(seen.appPaint);
       interactive.push(seen.interactive);
       await context.close();
     }
@@ -177,7 +187,8 @@ async function slow(browser: Browser, build: Build) {
     server.close();
   }
   const label = 'first start, 400 kbit/s and 400 ms latency';
-  row(build.label(`${label}: first paint`), spread(paint), '');
+  row(build.label(`${label}: first paint (the page's splash)`), spread(paint), '');
+  row(build.label(`${label}: ${APP_PAINT}`), spread(ownPaint), '');
   row(build.label(`${label}: interactive map`), spread(interactive), '');
 }
 

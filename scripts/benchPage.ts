@@ -97,11 +97,27 @@ export function instrument({ counters = true }: { counters?: boolean } = {}) {
       bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
     }
   }).observe({ type: 'longtask', buffered: true });
+  // The browser's first contentful paint: for the app, its page's splash (index.html).
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.name === 'first-contentful-paint') bench.marks.firstPaint = entry.startTime;
     }
   }).observe({ type: 'paint', buffered: true });
+  // The app's own first paint: the first frame drawn once its root holds something and no splash
+  // covers it (the blank app has none). A task of the highest priority posted from that frame's
+  // animation callback runs right after the frame is painted, ahead of the page's own tasks, so
+  // its moment is the paint's, taken alike for both apps.
+  const drawsApp = () =>
+    document.getElementById('root')?.firstElementChild && !document.getElementById('splash');
+  const tasks = (window as any).scheduler;
+  let appDrawn = false;
+  const markAppPaint = () => {
+    if (appDrawn || !drawsApp()) return;
+    appDrawn = true;
+    requestAnimationFrame(() => {
+      tasks.postTask(() => mark('appPaint'), { priority: 'user-blocking' });
+    });
+  };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries() as PerformanceResourceTiming[]) {
       if (entry.name.includes('/stations.json')) {
@@ -149,6 +165,7 @@ export function instrument({ counters = true }: { counters?: boolean } = {}) {
         if (added) bench.touchedMarkers.add(added);
       });
     }
+    markAppPaint();
     if (document.querySelector('[data-testid="blank"]')) mark('firstRender');
     if (markerCount() > 0) mark('markers');
     const take = document.querySelector('[data-testid="takeKorvanoBtn"]');
@@ -175,8 +192,8 @@ export function instrument({ counters = true }: { counters?: boolean } = {}) {
 /** A build served as a plain web server does; `gzip`: its texts compressed, as a deployment's are. */
 export function serveStatic(dir: string, port: number, gzip = false): Promise<http.Server> {
   const types: Record<string, string> = {
-    '.js': 'text/javascript',
-    '.html': 'text/html',
+    '.js': 'text/javascript; charset=utf-8',
+    '.html': 'text/html; charset=utf-8',
     '.css': 'text/css',
     '.png': 'image/png',
     '.ico': 'image/x-icon',

@@ -1,7 +1,9 @@
 // Each screen behind the map is a chunk of its own, fetched the first time it shows. A screen
-// left before its code came still does what it does as it goes.
+// left before its code came still does what it does as it goes. Screens with lists or text
+// fields take those from the sheets' kit, fetched beside their own code.
 import { dropPendingLink, dropPromoLink } from '@/services/hooks';
 import { lazyScreen } from '@/ui/lazy';
+import { sheetKit } from '@/ui/sheetKit';
 
 export const AgreementScreen = lazyScreen(
   () => import('@/screens/account/AgreementScreen'),
@@ -32,7 +34,7 @@ export const HelpScreen = lazyScreen(
 export const History = lazyScreen(
   () => import('@/screens/account/History'),
   (module) => module.History,
-  { leave: dropPendingLink },
+  { leave: dropPendingLink, needs: [sheetKit] },
 );
 
 export const IntroductionStack = lazyScreen(
@@ -48,17 +50,19 @@ export const ProfileScreen = lazyScreen(
 export const PromoScreen = lazyScreen(
   () => import('@/screens/account/PromoScreen'),
   (module) => module.PromoScreen,
-  { leave: dropPromoLink },
+  { leave: dropPromoLink, needs: [sheetKit] },
 );
 
 export const SelectLanguageScreen = lazyScreen(
   () => import('@/screens/account/SelectLanguageScreen'),
   (module) => module.SelectLanguageScreen,
+  { needs: [sheetKit] },
 );
 
 export const Stocks = lazyScreen(
   () => import('@/screens/account/Stocks'),
   (module) => module.Stocks,
+  { needs: [sheetKit] },
 );
 
 export const ThreeDS = lazyScreen(
@@ -67,18 +71,19 @@ export const ThreeDS = lazyScreen(
 );
 
 export const BarcodeAuthScreen = lazyScreen(
-  () => import('@/screens/rides/BarcodeAuthScreen'),
+  () => import('@/screens/rides/scanScreens'),
   (module) => module.BarcodeAuthScreen,
 );
 
 export const BarcodeIntroScreen = lazyScreen(
-  () => import('@/screens/rides/BarcodeIntroScreen'),
+  () => import('@/screens/rides/scanScreens'),
   (module) => module.BarcodeIntroScreen,
 );
 
 export const BarcodeManualScreen = lazyScreen(
   () => import('@/screens/rides/BarcodeManualScreen'),
   (module) => module.BarcodeManualScreen,
+  { needs: [sheetKit] },
 );
 
 export const CurrentRentScreen = lazyScreen(
@@ -94,4 +99,5 @@ export const Disclaimer = lazyScreen(
 export const Instructions = lazyScreen(
   () => import('@/screens/rides/Instructions'),
   (module) => module.Instructions,
+  { needs: [sheetKit] },
 );

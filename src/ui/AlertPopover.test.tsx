@@ -7,21 +7,24 @@ import { AlertPopover, openAlertPopover, type AlertPopoverParams } from './Alert
 import { SheetHandle } from './SheetDialog';
 import { commonStyles } from './theme';
 
-// A sheet double that remembers its props and reports closing the way the real sheet does:
-// onAnimate towards index -1, then onClose once it is down (later, with `slow`). A sheet still
-// `rising` is closed at once, with onClose alone.
+// A sheet double that remembers its props and reports opening and closing the way the real sheet
+// does: once it has measured itself, onAnimate towards index 0; on a close, onAnimate towards
+// index -1, then onClose once it is down (later, with `slow`). A sheet still `rising` is closed at
+// once, with onClose alone; one not yet `measured` drops a close.
 const mockSheet: {
   props: Record<string, any> | null;
   log: string[];
   slow: boolean;
   rising: boolean;
+  measured: boolean;
   finishClosing?: () => void;
-} = { props: null, log: [], slow: false, rising: false };
+} = { props: null, log: [], slow: false, rising: false, measured: true };
 jest.mock('@gorhom/bottom-sheet', () => {
   const React = require('react');
   const { View } = require('react-native');
   const closeSheet = () => {
     mockSheet.log.push('close');
+    if (!mockSheet.measured) return;
     if (mockSheet.rising) {
       mockSheet.props?.onClose?.();
       return;
@@ -37,6 +40,9 @@ jest.mock('@gorhom/bottom-sheet', () => {
   ) {
     React.useImperativeHandle(ref, () => ({ snapToIndex: () => {}, close: closeSheet }));
     mockSheet.props = props;
+    React.useEffect(() => {
+      if (mockSheet.measured) mockSheet.props?.onAnimate?.(-1, 0, 0, 0);
+    }, []);
     return React.createElement(View, { testID: 'sheet' }, props.children);
   });
   return {
@@ -74,6 +80,7 @@ afterEach(async () => {
     log: [],
     slow: false,
     rising: false,
+    measured: true,
     finishClosing: undefined,
   });
   await i18next.changeLanguage('en');
@@ -194,10 +201,12 @@ describe('AlertPopover', () => {
     });
   });
 
+  const pressButton = () => fireEvent.press(screen.getByText('Close'));
   it.each([
-    ['its button', () => fireEvent.press(screen.getByText('Close')), 1],
+    ['its button', 'still rises', pressButton, 1],
     [
       'a tap beside it',
+      'still rises',
       () =>
         act(() => {
           // The overlay tells the alert, then the library closes the sheet itself.
@@ -206,11 +215,14 @@ describe('AlertPopover', () => {
         }),
       0,
     ],
+    // A busy page: the message shows before the library has measured the sheet.
+    ['its button', 'has not measured itself yet', pressButton, 1],
   ])(
-    'a message dismissed by %s while the sheet still rises goes all the same',
-    (_way, dismiss, runs) => {
+    'a message dismissed by %s while the sheet %s goes all the same',
+    (_way, state, dismiss, runs) => {
       render(<AlertPopover />);
-      mockSheet.rising = true;
+      if (state === 'still rises') mockSheet.rising = true;
+      else mockSheet.measured = false;
       const onPress = jest.fn();
       show({ title: 'Quick', onPress });
       dismiss();

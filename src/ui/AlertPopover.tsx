@@ -48,6 +48,8 @@ export function AlertPopover() {
   const stored = useRef<AlertPopoverParams | null>(null);
   const visible = useRef<AlertPopoverParams | null>(null);
   const closing = useRef<AlertPopoverParams | null>(null);
+  // The sheet has measured itself and begun to rise: before that the library drops a close.
+  const measured = useRef(false);
   // The sheets' library comes as a chunk in the browser; a message waits for it, and when it
   // cannot be had (the very failure this alert may report) the message shows in a plain frame.
   const { module: kit, failed, retry: retryKit } = useLazyModule(sheetKit, shown !== null);
@@ -83,6 +85,7 @@ export function AlertPopover() {
   const onAnimate = useCallback(
     (_from: number, to: number) => {
       if (to === -1) markClosing();
+      else measured.current = true;
     },
     [markClosing],
   );
@@ -91,13 +94,15 @@ export function AlertPopover() {
   const onClose = useCallback(() => {
     if (visible.current !== closing.current) return;
     visible.current = null;
+    measured.current = false;
     setShown(null);
   }, []);
 
-  // The sheet slides away and says so; the plain frame (no sheet library) leaves at once.
+  // The sheet slides away and says so; the plain frame (no sheet library), and a sheet not yet
+  // measured (a quick Escape on a busy page), leave at once.
   const dismiss = () => {
     markClosing();
-    if (sheet.current) sheet.current.close();
+    if (sheet.current && measured.current) sheet.current.close();
     else onClose();
   };
 

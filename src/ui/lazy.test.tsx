@@ -125,6 +125,29 @@ describe('lazyComponent', () => {
     expect(screen.getByText('Hello rider')).toBeTruthy();
   });
 
+  it('draws once the chunk it takes parts from has come too, and fetches that one again after a failure', async () => {
+    const own = jest.fn(() => Promise.resolve({ Hello }));
+    const kit = controlledImport<{ lists: string }>();
+    const LazyHello = lazyComponent(own, (m) => m.Hello, { needs: [lazyModule(kit.importer)] });
+    render(
+      <>
+        <LazyHello name="rider" />
+        <AlertPopover />
+      </>,
+    );
+    await act(async () => undefined);
+    expect(own).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('chunkLoading')).toBeTruthy();
+
+    await act(async () => kit.calls[0].reject(new Error('offline')));
+    expect(screen.getByText('Server error')).toBeTruthy();
+    expect(screen.queryByText('Hello rider')).toBeNull();
+    fireEvent.press(screen.getByText('Close'));
+    expect(kit.importer).toHaveBeenCalledTimes(2);
+    await act(async () => kit.calls[1].resolve({ lists: 'here' }));
+    expect(screen.getByText('Hello rider')).toBeTruthy();
+  });
+
   it('preloads a chunk ahead of drawing; a plain component is ready at once', async () => {
     const { importer, calls } = controlledImport<{ Hello: typeof Hello }>();
     const LazyHello = lazyComponent(importer, (m) => m.Hello);

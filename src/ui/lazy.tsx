@@ -7,7 +7,7 @@ import { ReactReduxContext } from 'react-redux';
 import type { RootState } from '@/store';
 
 import { openAlertPopover } from './AlertPopover';
-import { lazyModule, useLazyModule, type LazyModule } from './lazyModule';
+import { lazyModule, useLazyModule, withNeeds, type LazyModule } from './lazyModule';
 import { SimpleButton } from './SimpleButton';
 
 /** The rider is told as for a failed request; the button tries the load again. */
@@ -42,6 +42,14 @@ export function ChunkLoading({ failed = false, onRetry }: ChunkLoadingProps) {
   );
 }
 
+export type LazyOptions = {
+  /**
+   * Chunks that the component's code takes parts from (`loadedModule`), loaded beside its own
+   * before it draws.
+   */
+  needs?: readonly LazyModule<unknown>[];
+};
+
 /**
  * A component whose code is a chunk of its own: the spinner until it has loaded, then the
  * component itself with the same props. A failed load shows the server-error alert, whose
@@ -50,8 +58,9 @@ export function ChunkLoading({ failed = false, onRetry }: ChunkLoadingProps) {
 export function lazyComponent<P extends object, M>(
   importer: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
+  { needs }: LazyOptions = {},
 ): LazyComponent<P> {
-  const lazy = lazyModule(() => importer().then(pick));
+  const lazy = lazyModule(() => withNeeds(importer, needs)().then(pick));
   function Lazy(props: P) {
     const { module: Loaded, failed, retry } = useLazyModule(lazy, true, showLoadFailure);
     return Loaded ? <Loaded {...props} /> : <ChunkLoading failed={failed} onRetry={retry} />;
@@ -67,7 +76,7 @@ type ScreenNavigation = {
 /** The store as a screen's leaving duty sees it. */
 export type LeavingStore = { getState(): RootState; dispatch: Dispatch };
 
-export type LazyScreenOptions = {
+export type LazyScreenOptions = LazyOptions & {
   /**
    * What the screen does as it goes away, done for it when it goes before its code has come
    * and so never ran itself (a pending deep link dropped, for one).
@@ -83,9 +92,9 @@ export type LazyScreenOptions = {
 export function lazyScreen<P extends { navigation?: ScreenNavigation; route?: { key: string } }, M>(
   importer: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
-  { leave }: LazyScreenOptions = {},
+  { leave, needs }: LazyScreenOptions = {},
 ): LazyComponent<P> {
-  const lazy = lazyModule(() => importer().then(pick));
+  const lazy = lazyModule(() => withNeeds(importer, needs)().then(pick));
   function Screen(props: P) {
     const { navigation, route } = props;
     const { module: Loaded, failed, retry } = useLazyModule(lazy, true, showLoadFailure);

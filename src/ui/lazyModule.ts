@@ -32,6 +32,25 @@ export function lazyModule<M>(importer: () => Promise<M>): LazyModule<M> {
   };
 }
 
+/**
+ * Code that a component takes from a chunk shared with others, in place of importing it: the
+ * component's own loader has waited for it (`needs` of lazyComponent and lazyScreen).
+ */
+export function loadedModule<M>(lazy: LazyModule<M>): M {
+  const module = lazy.get();
+  if (module === undefined) throw new Error('code used before its chunk has loaded');
+  return module;
+}
+
+/** The importer's module, once the chunks the module takes code from have loaded too. */
+export function withNeeds<M>(
+  importer: () => Promise<M>,
+  needs: readonly LazyModule<unknown>[] = [],
+): () => Promise<M> {
+  if (needs.length === 0) return importer;
+  return () => Promise.all([importer(), ...needs.map((need) => need.load())]).then(([m]) => m);
+}
+
 /** Code that is in the bundle already (the phones keep one bundle). */
 export function readyModule<M>(module: M): LazyModule<M> {
   return { get: () => module, load: () => Promise.resolve(module) };

@@ -1,76 +1,15 @@
-// Durations in words, with dayjs and its seven locales: only the station sheet tells them, so
-// they come with its code, not at start.
-import dayjs from 'dayjs';
-import 'dayjs/locale/el';
-import 'dayjs/locale/en';
-import 'dayjs/locale/fi';
-import 'dayjs/locale/fr';
-import 'dayjs/locale/ka';
-import 'dayjs/locale/ru';
-import 'dayjs/locale/sv';
-import relativeTime from 'dayjs/plugin/relativeTime';
-
+// Durations in words, with dayjs (dates.ts): only the station sheet tells them, so in the browser
+// they come with the sheets' kit, not at start.
 import { textLanguage, toAmount } from './formatters';
-
-type ILocale = Parameters<typeof dayjs.locale>[0];
-
-dayjs.extend(relativeTime);
-
-/** A copy of a dayjs locale, under a name of its own, with the words of the last-seen text. */
-function lastSeenLocale(base: string, relativeTime: Record<string, string | RelativeTimeWords>) {
-  const name = `${base}-last-seen`;
-  dayjs.locale({ ...(dayjs.Ls[base] as object), name, relativeTime } as ILocale, undefined, true);
-  return name;
-}
-
-// Georgian puts the duration before "წინ" (ago) in the genitive, as CLDR's relative times do:
-// "15 წუთის წინ", "1 დღის წინ". dayjs's own Georgian words are nominative or phrases of their
-// own ("დღეს" is "today"), so the last-seen text reads wrong with them.
-const GEORGIAN_LAST_SEEN = lastSeenLocale('ka', {
-  future: '%s შემდეგ',
-  past: '%s წინ',
-  s: 'რამდენიმე წამის',
-  m: '1 წუთის',
-  mm: '%d წუთის',
-  h: '1 საათის',
-  hh: '%d საათის',
-  d: '1 დღის',
-  dd: '%d დღის',
-  M: '1 თვის',
-  MM: '%d თვის',
-  y: '1 წლის',
-  yy: '%d წლის',
-});
-
-// Russian puts the duration before "назад" in the accusative: "21 минуту назад", where a bare
-// duration is nominative ("21 минута"). dayjs's Russian words give that form with a suffix;
-// the one-forms spell their 1, as the Georgian ones do.
-const russian = dayjs.Ls.ru?.relativeTime as unknown as Record<string, string | RelativeTimeWords>;
-const accusative: RelativeTimeWords = (count, _withoutSuffix, key, isFuture) =>
-  (russian[key] as RelativeTimeWords)(count, false, key, isFuture);
-const RUSSIAN_LAST_SEEN = lastSeenLocale('ru', {
-  ...russian,
-  m: '1 минуту',
-  mm: accusative,
-  h: '1 час',
-  hh: accusative,
-  d: '1 день',
-  dd: accusative,
-  M: '1 месяц',
-  MM: accusative,
-  y: '1 год',
-  yy: accusative,
-});
-
-const LAST_SEEN_LOCALES: Readonly<Record<string, string>> = {
-  ka: GEORGIAN_LAST_SEEN,
-  ru: RUSSIAN_LAST_SEEN,
-};
+import { loadedModule } from './lazyModule';
+import { sheetKit } from './sheetKit';
+import type { RelativeTimeWords } from './dates';
 
 const DURATION_LANGUAGES = ['en', 'fr', 'ru', 'fi', 'sv', 'el', 'ka'];
 
 /** A number of minutes as words; anything under an hour is told in minutes. */
 export function formatPeriod(minutes: number): string {
+  const { dayjs, LAST_SEEN_LOCALES } = loadedModule(sheetKit).dates;
   const language = textLanguage();
   // dayjs's locale is app-wide: set it before every use.
   dayjs.locale(
@@ -92,11 +31,3 @@ export function formatPeriod(minutes: number): string {
   const from = dayjs(0);
   return from.add(value, 'minute').from(from, true);
 }
-
-// Some dayjs locales (Russian, for its plural forms) give a function in place of a pattern.
-type RelativeTimeWords = (
-  n: number,
-  withoutSuffix: boolean,
-  key: string,
-  isFuture: boolean,
-) => string;

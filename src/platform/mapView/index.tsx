@@ -108,6 +108,7 @@ const MapView = forwardRef<MapHandle, Omit<MapViewProps, 'ref'>>(function MapVie
     <NativeMap
       ref={map}
       testID={props.testID}
+      accessibilityLabel={props.accessibilityLabel}
       style={props.style}
       initialRegion={props.initialRegion}
       maxZoomLevel={props.maxZoomLevel}

@@ -99,6 +99,13 @@ describe('native map view', () => {
     },
   );
 
+  it('gives the map its name for screen readers', () => {
+    render(
+      <mapView.MapView testID="map" accessibilityLabel="Map of stations" initialRegion={OPENING} />,
+    );
+    expect(screen.getByLabelText('Map of stations').props.testID).toBe('map');
+  });
+
   it('draws only the markers around the settled region, and follows the next rest', async () => {
     renderMap([marker('near', 55.005), marker('margin', 55.018), marker('far', 55.2)]);
     expect(drawn()).toEqual(['marker-near', 'marker-margin']);

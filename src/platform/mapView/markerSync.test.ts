@@ -1,3 +1,5 @@
+import fc from 'fast-check';
+
 import {
   boundsOfRegion,
   contains,
@@ -7,7 +9,10 @@ import {
   nearestKeys,
   padded,
   placeMarkers,
+  replacePlacements,
   type Bounds,
+  type PixelBox,
+  type Placement,
 } from './markerSync';
 import type { LayerMarker } from './types';
 
@@ -193,5 +198,93 @@ describe('markers placed in pixels', () => {
     // Two 33 × 37 pictures standing on their points; the lower one is painted later, in front.
     const placed = placeMarkers([kick('lower', 50, 60), kick('upper', 40, 50)], at, box);
     expect(hitMarker(placed, { x, y })?.key).toBe(expected);
+  });
+});
+
+describe('a picture drawn again where some markers changed', () => {
+  const at = (item: LayerMarker) => ({ x: item.coordinate.longitude, y: item.coordinate.latitude });
+  const box = { left: 0, top: 0, right: 60, bottom: 60 };
+  const square = (key: string, y: number, x: number, over: Partial<LayerMarker> = {}) =>
+    marker(key, y, x, { size: { width: 10, height: 10 }, ...over });
+
+  /** The canvas as a grid of pixels, each holding the key of the marker painted last on it. */
+  function paint(placed: readonly Placement<LayerMarker>[], grid = new Map<string, string>()) {
+    for (const { marker: item, left, top } of placed) {
+      for (let x = Math.floor(left); x < left + item.size.width; x += 1) {
+        for (let y = Math.floor(top); y < top + item.size.height; y += 1) {
+          grid.set(`${x},${y}`, item.key);
+        }
+      }
+    }
+    return grid;
+  }
+
+  /** The old grid with the dirty boxes cleared and the placements drawn again inside them. */
+  function repaint(
+    before: Map<string, string>,
+    dirty: readonly PixelBox[],
+    redraw: readonly Placement<LayerMarker>[],
+  ) {
+    const inside = (cell: string) => {
+      const [x, y] = cell.split(',').map(Number);
+      return dirty.some((d) => x >= d.left && x < d.right && y >= d.top && y < d.bottom);
+    };
+    const grid = new Map([...before].filter(([cell]) => !inside(cell)));
+    for (const [cell, key] of paint(redraw)) if (inside(cell)) grid.set(cell, key);
+    return grid;
+  }
+
+  it('draws again the changed marker and what overlaps it, in their stacking order', () => {
+    const list = [square('above', 20, 20), square('changed', 25, 25), square('far', 50, 50)];
+    const placed = placeMarkers(list, at, box);
+    const raised = square('changed', 25, 25, { zIndex: 2 });
+    const result = replacePlacements(
+      placed,
+      [{ before: list[1], after: raised, order: 2 }],
+      at,
+      box,
+      1,
+    );
+    // Raised, it is now painted over the marker that used to cover it.
+    expect(result.redraw.map((item) => item.marker.key)).toEqual(['above', 'changed']);
+    expect(result.placed.map((item) => item.marker.key)).toEqual(['above', 'far', 'changed']);
+    // Its box before and after, the same box, grown by the pixel of bleed.
+    const grown = { left: 19, top: 14, right: 31, bottom: 26 };
+    expect(result.dirty).toEqual([grown, grown]);
+  });
+
+  const markerAt = fc.record({
+    x: fc.integer({ min: -10, max: 70 }),
+    y: fc.integer({ min: -10, max: 70 }),
+    width: fc.constantFrom(6, 10, 14),
+    raised: fc.boolean(),
+  });
+  type Spot = { x: number; y: number; width: number; raised: boolean };
+  const made = (key: string, { x, y, width, raised }: Spot) =>
+    square(key, y, x, { size: { width, height: width }, zIndex: raised ? 2 : undefined });
+
+  it('gives the placements and the pixels that drawing the whole new list gives', () => {
+    fc.assert(
+      fc.property(
+        fc.array(markerAt, { minLength: 1, maxLength: 25 }),
+        fc.array(fc.tuple(fc.nat(), markerAt), { maxLength: 5 }),
+        (spots, edits) => {
+          const before = spots.map((spot, index) => made(`m${index}`, spot));
+          const after = [...before];
+          for (const [index, spot] of edits) {
+            const at = index % after.length;
+            after[at] = made(after[at].key, spot);
+          }
+          const changed = after
+            .map((item, index) => ({ before: before[index], after: item, order: index + 1 }))
+            .filter((change) => change.before !== change.after);
+          const placed = placeMarkers(before, at, box);
+          const result = replacePlacements(placed, changed, at, box, 1);
+          const whole = placeMarkers(after, at, box);
+          expect(result.placed).toEqual(whole);
+          expect(repaint(paint(placed), result.dirty, result.redraw)).toEqual(paint(whole));
+        },
+      ),
+    );
   });
 });

@@ -164,8 +164,35 @@ export function nearestKeys(markers: Iterable<LayerMarker>, view: Bounds, count:
   return nearest.map((item) => item.key);
 }
 
-/** A marker placed in pixels: its picture's box, and its place in the stacking order. */
-export type Placement<M> = { marker: M; left: number; top: number; stack: number };
+/** A box of pixels. */
+export type PixelBox = { left: number; top: number; right: number; bottom: number };
+
+/**
+ * A marker placed in pixels: its picture's box, and its place in the stacking order (`stack`, and
+ * on one line `order`, its place in the list).
+ */
+export type Placement<M> = { marker: M; left: number; top: number; stack: number; order: number };
+
+type PixelPoint = (marker: LayerMarker) => { x: number; y: number };
+
+/** The marker's placement, or null when its picture does not reach into the box. */
+function placement<M extends LayerMarker>(
+  marker: M,
+  order: number,
+  point: PixelPoint,
+  box: PixelBox,
+): Placement<M> | null {
+  const { x, y } = point(marker);
+  const { width, height } = marker.size;
+  const left = x - width * marker.anchor.x;
+  const top = y - height * marker.anchor.y;
+  if (left > box.right || top > box.bottom || left + width < box.left || top + height < box.top)
+    return null;
+  return { marker, left, top, stack: y + (marker.zIndex ?? 0) * 1000, order };
+}
+
+const paintedBefore = (a: Placement<unknown>, b: Placement<unknown>) =>
+  a.stack - b.stack || a.order - b.order;
 
 /**
  * The markers whose pictures reach into the pixel box, in the order they are painted: by their
@@ -175,22 +202,75 @@ export type Placement<M> = { marker: M; left: number; top: number; stack: number
 export function placeMarkers<M extends LayerMarker>(
   markers: Iterable<M>,
   point: (marker: M) => { x: number; y: number },
-  box: { left: number; top: number; right: number; bottom: number },
+  box: PixelBox,
 ): Placement<M>[] {
-  const placed: (Placement<M> & { order: number })[] = [];
+  const placed: Placement<M>[] = [];
   let order = 0;
   for (const marker of markers) {
     order += 1;
-    const { x, y } = point(marker);
-    const { width, height } = marker.size;
-    const left = x - width * marker.anchor.x;
-    const top = y - height * marker.anchor.y;
-    if (left > box.right || top > box.bottom || left + width < box.left || top + height < box.top)
-      continue;
-    placed.push({ marker, left, top, stack: y + (marker.zIndex ?? 0) * 1000, order });
+    const at = placement(marker, order, point as PixelPoint, box);
+    if (at) placed.push(at);
   }
-  placed.sort((a, b) => a.stack - b.stack || a.order - b.order);
+  placed.sort(paintedBefore);
   return placed;
+}
+
+/** A marker of the list that is another record now, at the same place in the list. */
+export type ChangedMarker<M> = { before: M; after: M; order: number };
+
+const grown = ({ marker, left, top }: Placement<LayerMarker>, by: number): PixelBox => ({
+  left: left - by,
+  top: top - by,
+  right: left + marker.size.width + by,
+  bottom: top + marker.size.height + by,
+});
+
+/**
+ * The placements once some markers have changed in place (the list keeps its keys and order), and
+ * what to draw again for it: the old and new picture boxes of the changed markers, grown by
+ * `bleed` pixels (a picture's smoothed edge), and every placement whose box, grown by `bleed`,
+ * reaches into one of them, in painting order. Drawn clipped to those boxes, they give the pixels
+ * that drawing every marker anew would.
+ */
+export function replacePlacements<M extends LayerMarker>(
+  placed: readonly Placement<M>[],
+  changed: readonly ChangedMarker<M>[],
+  point: (marker: M) => { x: number; y: number },
+  box: PixelBox,
+  bleed: number,
+): { placed: Placement<M>[]; dirty: PixelBox[]; redraw: Placement<M>[] } {
+  const gone = new Set(changed.map((change) => change.before));
+  const dirty: PixelBox[] = [];
+  const next: Placement<M>[] = [];
+  for (const item of placed) {
+    if (gone.has(item.marker)) dirty.push(grown(item, bleed));
+    else next.push(item);
+  }
+  for (const { after, order } of changed) {
+    const at = placement(after, order, point as PixelPoint, box);
+    if (!at) continue;
+    dirty.push(grown(at, bleed));
+    // After every placement painted before it: the first one painted after it, found by halves.
+    let low = 0;
+    let high = next.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (paintedBefore(next[middle], at) < 0) low = middle + 1;
+      else high = middle;
+    }
+    next.splice(low, 0, at);
+  }
+  // Gone through for every marker of a city: plain sums, no box made for each.
+  const redraw = next.filter(({ marker: { size }, left, top }) =>
+    dirty.some(
+      (area) =>
+        left - bleed < area.right &&
+        area.left < left + size.width + bleed &&
+        top - bleed < area.bottom &&
+        area.top < top + size.height + bleed,
+    ),
+  );
+  return { placed: next, dirty, redraw };
 }
 
 /** The marker whose picture box holds the pixel point, the one painted last where boxes overlap. */

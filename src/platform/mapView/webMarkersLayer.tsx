@@ -13,7 +13,10 @@ import {
   nearestKeys,
   padded,
   placeMarkers,
+  replacePlacements,
   VIEW_MARGIN,
+  type ChangedMarker,
+  type PixelBox,
   type Placement,
 } from './markerSync';
 import type { LayerMarker, MarkerCaption, MarkersLayerProps } from './types';
@@ -27,6 +30,10 @@ const PICTURE_PANE = 'stationMarkersPicture';
 const PICTURE_PANE_Z = '550';
 // A finer picture costs memory out of proportion on the sharpest screens.
 const MAX_PIXEL_RATIO = 2;
+// How far past its box a picture drawn at a fraction of a pixel may colour the canvas.
+const PICTURE_BLEED = 2;
+// More changed markers than this draw the whole picture again.
+const REPAINT_AT_MOST = 100;
 
 const pictureUri = (source: ImageSourcePropType): string | null => {
   const first = Array.isArray(source) ? source[0] : source;
@@ -240,22 +247,34 @@ type PrivateMap = L.Map & {
   _getNewPixelOrigin(center: L.LatLng, zoom: number): L.Point;
 };
 
+type DrawnAt = {
+  zoom: number;
+  center: L.LatLng;
+  origin: L.Point;
+  size: L.Point;
+  ratio: number;
+  /** The markers drawn, in the list's order. */
+  markers: LayerMarker[];
+};
+
 /**
  * The markers of a crowded view drawn into one canvas, as Leaflet's own canvas renderer draws
  * shapes: the canvas covers the view and a margin, follows a zoom's animation by a transform and
  * is drawn again once the map comes to rest (or a pan leaves its margin). Each look with its count
- * is drawn once into a small picture of its own, which the canvas then copies.
+ * is drawn once into a small picture of its own, which the canvas then copies. A list in which a
+ * few stations changed, the view unmoved, draws again only where their pictures were and are.
  */
 class MarkerPicture<M extends LayerMarker> extends L.Layer {
   private readonly canvas = document.createElement('canvas');
   private markers: Iterable<M> = [];
   private placed: Placement<M>[] = [];
-  private drawnAt: { zoom: number; center: L.LatLng; origin: L.Point; size: L.Point } | null = null;
+  private drawnAt: DrawnAt | null = null;
   private readonly images = new Map<string, HTMLImageElement>();
   private readonly looks = new Map<string, HTMLCanvasElement>();
   // A marker whose record did not change keeps its look's key.
   private readonly keys = new WeakMap<M, string>();
   private ratio = 1;
+  /** A full drawing waits for the next frame (0: none). */
   private pending = 0;
 
   constructor() {
@@ -288,8 +307,10 @@ class MarkerPicture<M extends LayerMarker> extends L.Layer {
 
   /** Draws these markers; nothing for an empty list. */
   show(markers: Iterable<M>) {
+    const changed = this.changesTo(markers);
     this.markers = markers;
-    this.redraw();
+    if (changed) this.repaint(changed);
+    else this.redraw();
   }
 
   hide() {
@@ -309,6 +330,7 @@ class MarkerPicture<M extends LayerMarker> extends L.Layer {
   private redraw() {
     const map = this._map;
     cancelAnimationFrame(this.pending);
+    this.pending = 0;
     if (!map || (!this.drawnAt && isEmpty(this.markers))) return;
     const size = map.getSize();
     const origin = map.containerPointToLayerPoint(size.multiplyBy(-VIEW_MARGIN)).round();
@@ -325,25 +347,115 @@ class MarkerPicture<M extends LayerMarker> extends L.Layer {
       this.canvas.style.height = px(extent.y);
     }
     L.DomUtil.setPosition(this.canvas, origin);
-    this.drawnAt = { zoom: map.getZoom(), center: map.getCenter(), origin, size };
+    this.drawnAt = {
+      zoom: map.getZoom(),
+      center: map.getCenter(),
+      origin,
+      size,
+      ratio,
+      markers: [...this.markers],
+    };
 
-    this.placed = placeMarkers(
-      this.markers,
-      (marker) =>
-        map.latLngToLayerPoint([marker.coordinate.latitude, marker.coordinate.longitude]).round(),
-      { left: origin.x, top: origin.y, right: origin.x + extent.x, bottom: origin.y + extent.y },
-    );
+    this.placed = placeMarkers(this.markers, this.layerPoint(map), this.extent(this.drawnAt));
     const context = this.canvas.getContext('2d');
     if (!context) return;
     if (!resized) {
       context.setTransform(1, 0, 0, 1, 0, 0);
       context.clearRect(0, 0, width, height);
     }
+    this.paint(context, this.placed);
+  }
+
+  /**
+   * The markers of the new list that are other records than those drawn, when only those need
+   * drawing again: the view has not moved since, and the list has the same keys in the same
+   * order. Null when the whole picture must be drawn.
+   */
+  private changesTo(markers: Iterable<M>): ChangedMarker<M>[] | null {
+    const map = this._map;
+    const at = this.drawnAt;
+    if (!map || !at || this.pending !== 0) return null;
+    const size = map.getSize();
+    const origin = map.containerPointToLayerPoint(size.multiplyBy(-VIEW_MARGIN)).round();
+    const ratio = Math.min(window.devicePixelRatio || 1, MAX_PIXEL_RATIO);
+    if (
+      map.getZoom() !== at.zoom ||
+      !origin.equals(at.origin) ||
+      !size.equals(at.size) ||
+      ratio !== at.ratio
+    ) {
+      return null;
+    }
+    const changed: ChangedMarker<M>[] = [];
+    let index = 0;
+    for (const marker of markers) {
+      const before = at.markers[index] as M | undefined;
+      index += 1;
+      if (before === marker) continue;
+      if (before?.key !== marker.key || changed.length === REPAINT_AT_MOST) return null;
+      changed.push({ before, after: marker, order: index });
+    }
+    return index === at.markers.length ? changed : null;
+  }
+
+  /** Draws again only where the changed markers' pictures were and are now. */
+  private repaint(changed: ChangedMarker<M>[]) {
+    const map = this._map;
+    const at = this.drawnAt;
+    if (!map || !at) return;
+    for (const { after, order } of changed) at.markers[order - 1] = after;
+    const { placed, dirty, redraw } = replacePlacements(
+      this.placed,
+      changed,
+      this.layerPoint(map),
+      this.extent(at),
+      PICTURE_BLEED,
+    );
+    this.placed = placed;
+    const context = this.canvas.getContext('2d');
+    if (!context || dirty.length === 0) return;
+    // The boxes in the canvas's own pixels, whole ones, cleared and then drawn into alone.
+    const clip = new Path2D();
+    context.setTransform(1, 0, 0, 1, 0, 0);
+    for (const box of dirty) {
+      const left = Math.floor((box.left - at.origin.x) * at.ratio);
+      const top = Math.floor((box.top - at.origin.y) * at.ratio);
+      const right = Math.ceil((box.right - at.origin.x) * at.ratio);
+      const bottom = Math.ceil((box.bottom - at.origin.y) * at.ratio);
+      context.clearRect(left, top, right - left, bottom - top);
+      clip.rect(left, top, right - left, bottom - top);
+    }
+    context.save();
+    context.clip(clip);
+    this.paint(context, redraw);
+    context.restore();
+  }
+
+  private paint(context: CanvasRenderingContext2D, placed: readonly Placement<M>[]) {
+    const at = this.drawnAt;
+    if (!at) return;
+    const { origin, ratio } = at;
     context.setTransform(ratio, 0, 0, ratio, -origin.x * ratio, -origin.y * ratio);
-    for (const { marker, left, top } of this.placed) {
+    for (const { marker, left, top } of placed) {
       const look = this.look(marker, ratio);
       if (look) context.drawImage(look, left, top, marker.size.width, marker.size.height);
     }
+  }
+
+  private layerPoint(map: L.Map) {
+    return (marker: M) =>
+      map.latLngToLayerPoint([marker.coordinate.latitude, marker.coordinate.longitude]).round();
+  }
+
+  /** The canvas's box in the map's layer pixels. */
+  private extent({ origin, size }: DrawnAt): PixelBox {
+    const extent = size.multiplyBy(1 + 2 * VIEW_MARGIN).round();
+    return {
+      left: origin.x,
+      top: origin.y,
+      right: origin.x + extent.x,
+      bottom: origin.y + extent.y,
+    };
   }
 
   /** The marker's picture with its caption, drawn once per look and count. */
@@ -397,7 +509,10 @@ class MarkerPicture<M extends LayerMarker> extends L.Layer {
   /** Draws again in the next frame, once for any number of reasons. */
   private later() {
     cancelAnimationFrame(this.pending);
-    this.pending = requestAnimationFrame(() => this.redraw());
+    this.pending = requestAnimationFrame(() => {
+      this.pending = 0;
+      this.redraw();
+    });
   }
 
   private animateZoom(leafletEvent: L.LeafletEvent) {

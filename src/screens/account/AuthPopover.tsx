@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import MaskInput from 'react-native-mask-input';
-import { Image, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
 
@@ -17,6 +16,8 @@ import {
   windowWidth,
   wscale,
 } from '@/ui/metrics';
+import { loadedModule } from '@/ui/lazyModule';
+import { sheetKit } from '@/ui/sheetKit';
 import { SimpleButton } from '@/ui/SimpleButton';
 import { colors, fontStyles } from '@/ui/theme';
 import { useSheetTitleId } from '@/ui/SheetDialog';
@@ -48,6 +49,7 @@ const PHONE_LABEL_ID = 'authPhoneLabel';
 
 /** Phone sign-in: the number, then the code that came by SMS or as the end of a calling number. */
 export function AuthPopover({ phone, isCall = false }: AuthPopoverProps) {
+  const { MaskInput, TextInput } = loadedModule(sheetKit);
   const titleId = useSheetTitleId();
   const { t } = useTranslation();
   const dispatch = useDispatch<AppDispatch>();

@@ -1,7 +1,6 @@
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
-import MaskInput from 'react-native-mask-input';
+import { StyleSheet, Text, View, type TextInput, type TextStyle } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { addCardNew, shownDigits, type AddCardResult } from '@/flows/card';
@@ -14,10 +13,12 @@ import type { AppDispatch } from '@/store';
 import { isRecord } from '@/store/common';
 import { modalPopupActions } from '@/store/modalPopup';
 import { masterCardView, mirView, visaView, dotsView } from '@/ui/cardPictures';
+import { loadedModule } from '@/ui/lazyModule';
 import { bottomPosition, hscale, isIos, wscale } from '@/ui/metrics';
 import { SimpleButton } from '@/ui/SimpleButton';
 import { colors, fontStyles } from '@/ui/theme';
 import { useSheetTitleId } from '@/ui/SheetDialog';
+import { sheetKit } from '@/ui/sheetKit';
 
 import { FULL_NUMBER_LENGTH } from './cardEntry';
 import { CARD_NUMBER_MASK, EXPIRY_MASK } from './cardFields';
@@ -45,6 +46,7 @@ const brandPictures: Record<string, ReactElement> = {
  * go nowhere but to the card SDK through `addCardNew`.
  */
 export function CardBindingModal(_props: CardBindingModalProps) {
+  const { MaskInput, TextInput } = loadedModule(sheetKit);
   const titleId = useSheetTitleId();
   const { t } = useTranslation();
   const dispatch = useDispatch<AppDispatch>();

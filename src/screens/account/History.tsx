@@ -1,7 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { SectionList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { loadHistory } from '@/flows/account';
@@ -13,7 +13,9 @@ import type { Trip } from '@/store/history';
 import { modalPopupActions } from '@/store/modalPopup';
 import { getHistory } from '@/store/selectors';
 import { Label } from '@/ui/Label';
+import { loadedModule } from '@/ui/lazyModule';
 import { bottomPosition, hscale, wscale } from '@/ui/metrics';
+import { sheetKit } from '@/ui/sheetKit';
 import { SimpleButton } from '@/ui/SimpleButton';
 import { colors } from '@/ui/theme';
 
@@ -26,6 +28,7 @@ const keyOf = (trip: Trip) => String(trip.id);
 
 /** The rider's past rides, unpaid first, with the way to pay them all. */
 export function History({ navigation }: HistoryProps) {
+  const { SectionList } = loadedModule(sheetKit);
   const { t } = useTranslation();
   const dispatch = useDispatch<AppDispatch>();
   const { history, unpaidTrips } = useSelector(getHistory);

@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { formatWithMask } from 'react-native-mask-input';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { loadedModule } from '@/ui/lazyModule';
 import { hitSlop, hscale, wscale } from '@/ui/metrics';
+import { sheetKit } from '@/ui/sheetKit';
 import { fontStyles } from '@/ui/theme';
 
 import { descStyle } from './descStyle';
@@ -20,6 +21,7 @@ export type PhoneChangeProps = {
 /** The number the code went to, with a link back to change it. */
 function PhoneChangeView({ phoneNumber, mask, handleBack }: PhoneChangeProps) {
   const { t } = useTranslation();
+  const { formatWithMask } = loadedModule(sheetKit);
   const shown = formatWithMask({ text: phoneNumber, mask: toMaskArray(mask.mask) }).masked;
   return (
     <View style={styles.row}>

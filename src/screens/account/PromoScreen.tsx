@@ -4,11 +4,10 @@ import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   Keyboard,
-  KeyboardAvoidingView,
   StyleSheet,
-  TextInput,
   TouchableOpacity,
   View,
+  type TextInput,
 } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -19,8 +18,10 @@ import { reportEvent } from '@/services/analytics';
 import { dropPromoLink, selectPendingPromoCode } from '@/services/hooks';
 import type { AppDispatch, RootState } from '@/store';
 import { Label } from '@/ui/Label';
+import { loadedModule } from '@/ui/lazyModule';
 import { headerTitleId } from '@/ui/NavigationHeader';
 import { hscale, isIos, wscale } from '@/ui/metrics';
+import { sheetKit } from '@/ui/sheetKit';
 import { colors, fontStyles } from '@/ui/theme';
 
 import { PromoSuccess } from './PromoSuccess';
@@ -37,6 +38,7 @@ const readCredit = (data: unknown): Credit =>
 
 /** Applies a promo code and confirms the credited amount. */
 export function PromoScreen({ navigation, route }: PromoScreenProps) {
+  const { KeyboardAvoidingView, TextInput } = loadedModule(sheetKit);
   const { t } = useTranslation();
   const dispatch = useDispatch<AppDispatch>();
   const pendingCode = useSelector(selectPendingPromoCode);

@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import i18next from 'i18next';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { deviceLanguageTags, languageNameOf, languages as installedLanguages } from '@/i18n';
@@ -12,7 +12,9 @@ import { NavigationService } from '@/services/NavigationService';
 import type { AppDispatch, RootState } from '@/store';
 import { userActions } from '@/store/user';
 import { Label } from '@/ui/Label';
+import { loadedModule } from '@/ui/lazyModule';
 import { hscale, paddingTopNavbar, wscale } from '@/ui/metrics';
+import { sheetKit } from '@/ui/sheetKit';
 
 import { useTapBlock } from './tapBlock';
 
@@ -33,6 +35,7 @@ async function preferredTags(): Promise<string[]> {
 
 /** The UI language: one of the tables, or back to the device's language. */
 export function SelectLanguageScreen(_props: SelectLanguageScreenProps) {
+  const { FlatList } = loadedModule(sheetKit);
   const { t } = useTranslation();
   const dispatch = useDispatch<AppDispatch>();
   const storedLang = useSelector((state: RootState) => state.user.lang);

@@ -1,12 +1,14 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { TopLevelParamList } from '@/navigation/types';
 import { reportEvent } from '@/services/analytics';
 import { specialOffersSelectors } from '@/store/specialOffers';
+import { loadedModule } from '@/ui/lazyModule';
 import { hscale, paddingTopNavbar } from '@/ui/metrics';
+import { sheetKit } from '@/ui/sheetKit';
 
 import { OfferCard } from './OfferCard';
 
@@ -17,6 +19,7 @@ const renderCard = ({ item }: { item: string }) => <OfferCard id={item} />;
 
 /** The special offers, unseen first; the list follows the store as offers get seen. */
 export function Stocks(_props: StocksProps) {
+  const { FlatList } = loadedModule(sheetKit);
   const order = useSelector(specialOffersSelectors.order);
 
   useEffect(() => reportEvent('offers_menu_list_seen'), []);

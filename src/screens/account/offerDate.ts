@@ -1,14 +1,9 @@
-import dayjs from 'dayjs';
-import 'dayjs/locale/el';
-import 'dayjs/locale/en';
-import 'dayjs/locale/fi';
-import 'dayjs/locale/fr';
-import 'dayjs/locale/ka';
-import 'dayjs/locale/ru';
-import 'dayjs/locale/sv';
 import i18next from 'i18next';
 
-// The languages whose month names are loaded above; any other keeps the names in use.
+import { loadedModule } from '@/ui/lazyModule';
+import { sheetKit } from '@/ui/sheetKit';
+
+// The languages whose month names dayjs has loaded (dates.ts); any other keeps the names in use.
 const MONTH_LANGUAGES = new Set(['en', 'fr', 'ru', 'fi', 'sv', 'el', 'ka']);
 
 // The month's name as it stands after a day number: Finnish and Greek put it in the genitive
@@ -32,6 +27,7 @@ function monthAfterDay(date: Date, language: string): string | null {
  * app-wide locale first (to the text locale by default), as every date use does.
  */
 export function offerEndDate(endDate: unknown, locale: string = i18next.language): string | null {
+  const { dayjs } = loadedModule(sheetKit).dates;
   const language = (locale ?? '').slice(0, 2).toLowerCase();
   const known = MONTH_LANGUAGES.has(language);
   if (known) dayjs.locale(language);

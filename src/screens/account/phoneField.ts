@@ -7,7 +7,8 @@
  * or longer than those numbers), the lengths of mobile numbers in libphonenumber's metadata
  * decide, and the field makes room for the longer ones.
  */
-import { formatWithMask } from 'react-native-mask-input';
+import { loadedModule } from '@/ui/lazyModule';
+import { sheetKit } from '@/ui/sheetKit';
 
 import { importMobileNumbers, readyMobileNumbers } from './importMobileNumbers';
 import type { MobileNumbers } from './mobileNumbers';
@@ -101,6 +102,7 @@ export function layOut(text: string, layout: PhoneLayout): string {
   const digits = numberDigitsOf(text);
   // A text of "00" alone is the "+" it stands for.
   const number = digits || digitsOf(text) ? '+' + digits : text;
+  const { formatWithMask } = loadedModule(sheetKit);
   return formatWithMask({ text: number, mask: toMaskArray(layout.mask) }).masked;
 }
 

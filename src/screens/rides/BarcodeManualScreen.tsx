@@ -4,12 +4,11 @@ import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   Keyboard,
-  KeyboardAvoidingView,
   StyleSheet,
   Text,
-  TextInput,
   TouchableOpacity,
   View,
+  type TextInput,
 } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -19,7 +18,9 @@ import { interactions } from '@/platform/interactions';
 import { reportEvent } from '@/services/analytics';
 import type { AppDispatch, RootState } from '@/store';
 import { sheetShown } from '@/store/modalPopup';
+import { loadedModule } from '@/ui/lazyModule';
 import { bottomPosition, hscale, isIos, paddingTopNavbar, wscale } from '@/ui/metrics';
+import { sheetKit } from '@/ui/sheetKit';
 import { barStyles } from '@/ui/SimpleButton';
 import { colors, fontStyles } from '@/ui/theme';
 
@@ -52,6 +53,7 @@ export function nextCode(previous: string, typed: string): string {
 const selectLoading = (state: RootState) => state.finiteState.qrCode.loadingState === 'loading';
 
 export function BarcodeManualScreen(_props: BarcodeManualScreenProps) {
+  const { KeyboardAvoidingView, TextInput } = loadedModule(sheetKit);
   const { t } = useTranslation();
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();

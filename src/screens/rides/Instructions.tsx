@@ -2,11 +2,11 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
-  Animated,
-  FlatList,
   Platform,
   StyleSheet,
   View,
+  type Animated,
+  type FlatList,
   type ImageSourcePropType,
   type ListRenderItem,
   type ViewToken,
@@ -21,8 +21,10 @@ import { userActions } from '@/store/user';
 import { ContentButton } from '@/ui/ContentButton';
 import { capitalizeFirstLetter, toUpperCaseIn } from '@/ui/formatters';
 import { Label } from '@/ui/Label';
+import { loadedModule } from '@/ui/lazyModule';
 import { hscale, paddingTopNavbar, windowWidth, wscale } from '@/ui/metrics';
 import { RoundButton } from '@/ui/RoundButton';
+import { sheetKit } from '@/ui/sheetKit';
 import { colors, fontStyles } from '@/ui/theme';
 
 import { HighlightText } from './HighlightText';
@@ -109,13 +111,14 @@ export const screens: { korvano: InstructionPage[]; electro: InstructionPage[] }
 
 /** The pager's horizontal offset, carried to the cards' animations on the native side. */
 export function useScroll() {
+  const { Animated } = loadedModule(sheetKit);
   const [scrollX] = useState(() => new Animated.Value(0));
   const scrollEvent = useMemo(
     () =>
       Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
         useNativeDriver: true,
       }),
-    [scrollX],
+    [Animated, scrollX],
   );
   return { scrollX, scrollEvent };
 }
@@ -132,6 +135,7 @@ export const InstructionCard = memo(function InstructionCard({
   index,
   scrollX,
 }: InstructionCardProps) {
+  const { Animated } = loadedModule(sheetKit);
   const { t } = useTranslation();
   const width = windowWidth;
   const opacity = scrollX.interpolate({
@@ -172,6 +176,7 @@ const viewabilityConfig = { viewAreaCoveragePercentThreshold: 50 };
 
 /** How to take, ride and return a scooter, page by page. */
 export function Instructions({ navigation, route }: InstructionsProps) {
+  const { Animated } = loadedModule(sheetKit);
   const { t } = useTranslation();
   const dispatch = useDispatch<AppDispatch>();
   const isElectro = route.params?.isElectro ?? false;

@@ -2,7 +2,6 @@ import { createSelector } from '@reduxjs/toolkit';
 import { t } from 'i18next';
 import { useCallback, useState } from 'react';
 import {
-  FlatList,
   Image,
   Pressable,
   StyleSheet,
@@ -21,7 +20,9 @@ import { planActions } from '@/store/plan';
 import type { Station } from '@/store/station';
 import { specialOffersSelectors } from '@/store/specialOffers';
 import { formatPrice, toUpperCaseIn } from '@/ui/formatters';
+import { loadedModule } from '@/ui/lazyModule';
 import { hscale, windowWidth, wscale } from '@/ui/metrics';
+import { sheetKit } from '@/ui/sheetKit';
 import { fontStyles } from '@/ui/theme';
 
 import { TakeButton } from './TakeButton';
@@ -139,6 +140,7 @@ const VIEWABILITY = { viewAreaCoveragePercentThreshold: 50 };
 
 /** The pager over the station's plans, with the offer and the take button under it. */
 export function SlotInfoCarusel() {
+  const { FlatList } = loadedModule(sheetKit);
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const ids = useSelector(selectPlanIds);

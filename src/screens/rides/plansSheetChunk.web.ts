@@ -1,4 +1,5 @@
 import { lazyComponent } from '@/ui/lazy';
+import { sheetKit } from '@/ui/sheetKit';
 
 import type { PlansSheetProps } from './PlansSheet';
 
@@ -6,4 +7,6 @@ import type { PlansSheetProps } from './PlansSheet';
 export const PlansSheet = lazyComponent<PlansSheetProps, typeof import('./PlansSheet')>(
   () => import('./PlansSheet'),
   (module) => module.PlansSheet,
+  // Its pager takes the list from the sheets' kit.
+  { needs: [sheetKit] },
 );

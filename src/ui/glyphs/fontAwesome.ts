@@ -1,0 +1,3 @@
+// The FontAwesome set's glyphs and font, a chunk of their own in the browser (icons.web.tsx).
+export { default as glyphMap } from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome.json';
+export const font: number = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf');
