@@ -2,6 +2,10 @@
 module.exports = {
   preset: 'jest-expo/ios',
   testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],
+  // React Native sets up many of its parts (Modal, Text, Keyboard …) when a test first touches
+  // them, so on a clean clone their transform falls inside the first test that renders them:
+  // Modal alone took 2.3 s cold, and beside seven other workers a test passed 5 s.
+  testTimeout: 15000,
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/src/test/failOnConsoleError.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
