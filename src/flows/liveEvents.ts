@@ -49,7 +49,6 @@ let retryDelay = FIRST_RETRY_MS;
 let attempt = 0;
 // Ends the wait of the attempt in progress when another one replaces it.
 let endAttempt: () => void = () => undefined;
-let subscribed = false;
 // The rents that were running when the rider's events stopped arriving; null while they arrive.
 // The broker keeps nothing for us, so what was published meanwhile is learnt by a re-sync.
 let gap: ReadonlySet<string> | null = null;
@@ -75,7 +74,6 @@ function detach(old: MqttClient) {
 
 function closeClient() {
   attempt += 1;
-  subscribed = false;
   endAttempt();
   if (retryTimer) clearTimeout(retryTimer);
   retryTimer = null;
@@ -90,7 +88,6 @@ function closeClient() {
 /** A client whose established connection was lost is not closed; the next attempt replaces it. */
 function lost(old: MqttClient, mine: number) {
   if (mine !== attempt) return;
-  subscribed = false;
   if (client === old) client = null;
   detach(old);
   reconnectMqtt();
@@ -235,7 +232,8 @@ export function reconnectMqtt(): void {
 /** The network is back: a connection waiting out its pause, or still trying, starts afresh now. */
 function reconnectNow() {
   const userId = currentUserId();
-  if (subscribed || userId === null || (gap === null && !retryTimer)) return;
+  // A gap is open from the loss until the connection is back, waiting out its pause or trying.
+  if (userId === null || gap === null) return;
   retryDelay = FIRST_RETRY_MS;
   void connectFor(userId);
 }
@@ -243,7 +241,6 @@ function reconnectNow() {
 function connected(mine: number) {
   if (mine !== attempt) return;
   retryDelay = FIRST_RETRY_MS;
-  subscribed = true;
   const missed = gap;
   gap = null;
   if (missed && appStore) void appStore.dispatch(catchUp(missed)).catch(() => undefined);

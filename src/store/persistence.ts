@@ -50,13 +50,13 @@ export type SavedStateWriter = Storage & {
 };
 
 /** What a save does besides writing the record. */
-export type SaveHooks = {
+type SaveHooks = {
   /** Asked before each save; a save it refuses writes nothing. */
   mayWrite?: () => Promise<boolean>;
   /** Entries that belong with this record (the token), started right after it. */
   alongside?: (record: SavedRecord) => Promise<unknown>;
-  /** Runs once the save's writes have settled. */
-  saved?: () => Promise<void>;
+  /** Runs once the save's writes have settled, told the record and whether its write went. */
+  saved?: (record: SavedRecord, written: boolean) => Promise<void>;
 };
 
 const stationsOf = (record: SavedRecord): unknown =>
@@ -126,7 +126,7 @@ export function createSavedStateWriter(
     // A failed write (storage full) leaves the last good entry; the next change tries again.
     const listResult = list === null ? undefined : results[1];
     if (listResult?.status === 'rejected' && storedStations === stations) storedStations = before;
-    await hooks.saved?.();
+    await hooks.saved?.(job.record, results[0].status === 'fulfilled');
   };
 
   const write = async () => {
@@ -194,7 +194,7 @@ async function readToken(secureStorage: SecureStorageFacility): Promise<TokenRea
 const UNSENDABLE = /[\u0000-\u001f\u007f]|[^\u0000-\u00ff]/;
 
 /** Whether a saved token can go out as the "Authorization" header. */
-export const isSendableToken = (token: string): boolean => token !== '' && !UNSENDABLE.test(token);
+const isSendableToken = (token: string): boolean => token !== '' && !UNSENDABLE.test(token);
 
 /**
  * A saved slice over the slice's initial value, so that fields an older record lacks read as
@@ -261,6 +261,8 @@ export function createPersistence({
   let tokenAtRestore: TokenRead = { readable: false };
   let signOutAtRestore = false;
   let vaultToken: string | null = null;
+  // The token entry as this copy last read or wrote it.
+  let tokenStored: TokenRead = { readable: false };
   let vaultWrites: Promise<void> = Promise.resolve();
 
   // Who the storage holds, as this copy last knew it, and whether another copy took over.
@@ -287,7 +289,6 @@ export function createPersistence({
 
   async function mayWrite(): Promise<boolean> {
     if (overtaken) return false;
-    if (knownRider === null) return true;
     if ((await storedRider()) === knownRider) return true;
     overtake();
     return false;
@@ -302,6 +303,9 @@ export function createPersistence({
           ? secureStorage.setItem(ACCESS_TOKEN_KEY, token)
           : secureStorage.removeItem(ACCESS_TOKEN_KEY),
       )
+      .then(() => {
+        tokenStored = { readable: true, token: token || null };
+      })
       .catch(() => {
         // Kept for this run in the store; the next sign-in writes it again.
       });
@@ -317,8 +321,10 @@ export function createPersistence({
     },
     ...(shared && {
       mayWrite,
-      saved: async () => {
-        if (!overtaken) knownRider = await storedRider();
+      // What this save wrote is what the storage holds now; after a failed write, it says.
+      saved: async (record, written) => {
+        if (overtaken) return;
+        knownRider = written ? riderKey(riderIn(record), tokenStored) : await storedRider();
       },
     }),
   });
@@ -331,6 +337,7 @@ export function createPersistence({
       readToken(secureStorage),
     ]);
     tokenAtRestore = token;
+    tokenStored = token;
     knownRider = riderKey(riderIn(record), token);
     if (!isRecord(record)) return undefined;
     const inbound: Partial<Record<SavedSliceName, SavedRecord>> = {};
