@@ -4,7 +4,7 @@ import { forwardRef, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import type { LeafletViews } from './leafletViews';
-import { MAP_GROUND } from './markerSync';
+import { MAP_GROUND } from './ground';
 import type {
   LayerMarker,
   MapHandle,
@@ -72,14 +72,13 @@ const MapView = forwardRef<MapHandle, Omit<MapViewProps, 'ref'>>(function MapVie
   );
 });
 
+// Markers are drawn only inside a drawn map, so the map's code is there by then.
 function MapMarker(props: MapMarkerProps) {
-  const loaded = useViews();
-  return loaded ? <loaded.MapMarker {...props} /> : null;
+  return views ? <views.MapMarker {...props} /> : null;
 }
 
 function MarkersLayer<M extends LayerMarker>(props: MarkersLayerProps<M>) {
-  const loaded = useViews();
-  return loaded ? <loaded.MarkersLayer {...props} /> : null;
+  return views ? <views.MarkersLayer {...props} /> : null;
 }
 
 export const mapView = {

@@ -16,7 +16,8 @@ import { deployment } from '@/config/deployment';
 
 import { LeafletMap, LeafletMarker, useLeafletMap } from './leafletMap';
 import type { MapHandle, MapMarkerProps, MapViewFacility, MapViewProps, Region } from './types';
-import { boundsOfRegion, MAP_GROUND } from './markerSync';
+import { MAP_GROUND } from './ground';
+import { boundsOfRegion } from './markerSync';
 import { MarkersLayer } from './webMarkersLayer';
 
 // Machines without a network get no tiles: the map draws its markers on a plain ground.

@@ -1,8 +1,5 @@
 import type { LatLng, LayerMarker, Region } from './types';
 
-/** The colour of the browser map's ground, where it draws no tiles (and until it is drawn). */
-export const MAP_GROUND = '#eef0f2';
-
 /** A box of the map in degrees. */
 export type Bounds = { south: number; west: number; north: number; east: number };
 
@@ -98,7 +95,10 @@ export function createMarkerSync<M extends LayerMarker, H>(drawing: MarkerDrawin
     /** Draws the markers inside `bounds` (the margin already added). */
     setView: (bounds: Bounds) => setShown((marker) => contains(bounds, marker.coordinate)),
     find: (key: string): M | undefined => entries.get(key)?.marker,
-    /** The markers of the list, in its order, drawn or not; to be gone through any number of times. */
+    /**
+     * The markers of the list, drawn or not, in the order their keys first came; to be gone
+     * through any number of times.
+     */
     markers: (): Iterable<M> => ({
       *[Symbol.iterator]() {
         for (const entry of entries.values()) yield entry.marker;

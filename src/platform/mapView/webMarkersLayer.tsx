@@ -250,10 +250,12 @@ type PrivateMap = L.Map & {
 type DrawnAt = {
   zoom: number;
   center: L.LatLng;
+  /** The map's pixel origin: a reset of the view moves the layer's pixels under the canvas. */
+  pixelOrigin: L.Point;
   origin: L.Point;
   size: L.Point;
   ratio: number;
-  /** The markers drawn, in the list's order. */
+  /** The markers drawn, in the order they were given. */
   markers: LayerMarker[];
 };
 
@@ -301,7 +303,6 @@ class MarkerPicture<M extends LayerMarker> extends L.Layer {
       zoomanim: this.animateZoom,
       zoom: this.followZoom,
       move: this.followPan,
-      viewreset: this.redraw,
     };
   }
 
@@ -309,8 +310,8 @@ class MarkerPicture<M extends LayerMarker> extends L.Layer {
   show(markers: Iterable<M>) {
     const changed = this.changesTo(markers);
     this.markers = markers;
-    if (changed) this.repaint(changed);
-    else this.redraw();
+    if (!changed) this.redraw();
+    else if (changed.length > 0) this.repaint(changed);
   }
 
   hide() {
@@ -332,10 +333,13 @@ class MarkerPicture<M extends LayerMarker> extends L.Layer {
     cancelAnimationFrame(this.pending);
     this.pending = 0;
     if (!map || (!this.drawnAt && isEmpty(this.markers))) return;
-    const size = map.getSize();
-    const origin = map.containerPointToLayerPoint(size.multiplyBy(-VIEW_MARGIN)).round();
-    const extent = size.multiplyBy(1 + 2 * VIEW_MARGIN).round();
-    const ratio = Math.min(window.devicePixelRatio || 1, MAX_PIXEL_RATIO);
+    const { size, origin, ratio } = frameOf(map);
+    const extent = extentOf(size);
+    if (ratio !== this.ratio) {
+      // A window moved to another screen: every look at its new sharpness.
+      this.looks.clear();
+      this.ratio = ratio;
+    }
     const width = Math.round(extent.x * ratio);
     const height = Math.round(extent.y * ratio);
     // A canvas of the same size is only cleared: a new size costs a new bitmap.
@@ -350,6 +354,7 @@ class MarkerPicture<M extends LayerMarker> extends L.Layer {
     this.drawnAt = {
       zoom: map.getZoom(),
       center: map.getCenter(),
+      pixelOrigin: map.getPixelOrigin(),
       origin,
       size,
       ratio,
@@ -375,11 +380,10 @@ class MarkerPicture<M extends LayerMarker> extends L.Layer {
     const map = this._map;
     const at = this.drawnAt;
     if (!map || !at || this.pending !== 0) return null;
-    const size = map.getSize();
-    const origin = map.containerPointToLayerPoint(size.multiplyBy(-VIEW_MARGIN)).round();
-    const ratio = Math.min(window.devicePixelRatio || 1, MAX_PIXEL_RATIO);
+    const { size, origin, ratio } = frameOf(map);
     if (
       map.getZoom() !== at.zoom ||
+      !map.getPixelOrigin().equals(at.pixelOrigin) ||
       !origin.equals(at.origin) ||
       !size.equals(at.size) ||
       ratio !== at.ratio
@@ -437,7 +441,7 @@ class MarkerPicture<M extends LayerMarker> extends L.Layer {
     const { origin, ratio } = at;
     context.setTransform(ratio, 0, 0, ratio, -origin.x * ratio, -origin.y * ratio);
     for (const { marker, left, top } of placed) {
-      const look = this.look(marker, ratio);
+      const look = this.look(marker);
       if (look) context.drawImage(look, left, top, marker.size.width, marker.size.height);
     }
   }
@@ -449,7 +453,7 @@ class MarkerPicture<M extends LayerMarker> extends L.Layer {
 
   /** The canvas's box in the map's layer pixels. */
   private extent({ origin, size }: DrawnAt): PixelBox {
-    const extent = size.multiplyBy(1 + 2 * VIEW_MARGIN).round();
+    const extent = extentOf(size);
     return {
       left: origin.x,
       top: origin.y,
@@ -459,16 +463,12 @@ class MarkerPicture<M extends LayerMarker> extends L.Layer {
   }
 
   /** The marker's picture with its caption, drawn once per look and count. */
-  private look(marker: M, ratio: number): HTMLCanvasElement | null {
+  private look(marker: M): HTMLCanvasElement | null {
+    const { ratio } = this;
     let key = this.keys.get(marker);
     if (key === undefined) {
       key = `${lookOf(marker)}${marker.caption?.text ?? ''}`;
       this.keys.set(marker, key);
-    }
-    if (ratio !== this.ratio) {
-      // A window moved to another screen: every look at its new sharpness.
-      this.looks.clear();
-      this.ratio = ratio;
     }
     const made = this.looks.get(key);
     if (made) return made;
@@ -546,17 +546,30 @@ class MarkerPicture<M extends LayerMarker> extends L.Layer {
     if (!map || !at || map.getZoom() !== at.zoom) return;
     const topLeft = map.containerPointToLayerPoint([0, 0]);
     const bottomRight = topLeft.add(map.getSize());
-    const end = at.origin.add(at.size.multiplyBy(1 + 2 * VIEW_MARGIN));
+    const drawn = this.extent(at);
     if (
-      topLeft.x < at.origin.x ||
-      topLeft.y < at.origin.y ||
-      bottomRight.x > end.x ||
-      bottomRight.y > end.y
+      topLeft.x < drawn.left ||
+      topLeft.y < drawn.top ||
+      bottomRight.x > drawn.right ||
+      bottomRight.y > drawn.bottom
     ) {
       this.later();
     }
   }
 }
+
+/** The view as the canvas is drawn for it: its size, the canvas's corner and sharpness. */
+function frameOf(map: L.Map) {
+  const size = map.getSize();
+  return {
+    size,
+    origin: map.containerPointToLayerPoint(size.multiplyBy(-VIEW_MARGIN)).round(),
+    ratio: Math.min(window.devicePixelRatio || 1, MAX_PIXEL_RATIO),
+  };
+}
+
+/** The canvas's size in the layer's pixels: the view and its margin on every side. */
+const extentOf = (size: L.Point) => size.multiplyBy(1 + 2 * VIEW_MARGIN).round();
 
 const isEmpty = (items: Iterable<unknown>) => items[Symbol.iterator]().next().done === true;
 
