@@ -4,13 +4,12 @@ import type { SigningOptions } from '@/api/mqttSigning';
 import { signingKit, type SigningKit } from '@/api/signingKit';
 import { settings } from '@/config/settings';
 import { loadUserSession, syncUserInfo } from '@/flows/account';
-import { claimRideResult, rideResultClaimed } from '@/flows/rideResults';
+import { rideResultClaimed, rideResultOnce } from '@/flows/rideResults';
 import { connectivity } from '@/platform/connectivity';
 import { reportEvent } from '@/services/analytics';
 import { events } from '@/services/analyticsEvents';
 import type { AppStore, AppThunk, RootState, ThunkAppDispatch, ThunkExtra } from '@/store';
 import { isSet, type ServiceId } from '@/store/common';
-import { modalPopupActions } from '@/store/modalPopup';
 import { rentActions, type ServiceRent } from '@/store/rent';
 import { getCompletedRents, getInProgressRentIds } from '@/store/selectors';
 
@@ -132,9 +131,10 @@ export function decodeMessage(payload: unknown): RentEvent | null {
 
 /** What a finished ride does: back to the map and its result, once per rent. */
 function showFinished(rent: ServiceRent, dispatch: ThunkAppDispatch, navigation: ThunkExtra) {
-  if (!claimRideResult(rent.id)) return;
+  const open = rideResultOnce(rent);
+  if (!open) return;
   navigation.popToTop();
-  dispatch(modalPopupActions.openModal({ path: 'resultRent', props: { data: { rent } } }));
+  dispatch(open);
 }
 
 const runningRents = (state: RootState): ReadonlySet<string> =>

@@ -1,10 +1,9 @@
 import { useEffect } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 
-import { claimRideResult } from '@/flows/rideResults';
+import { rideResultOnce } from '@/flows/rideResults';
 import { interactions } from '@/platform/interactions';
 import type { AppDispatch, RootState } from '@/store';
-import { modalPopupActions } from '@/store/modalPopup';
 import { getCompletedRents } from '@/store/selectors';
 
 /**
@@ -17,14 +16,8 @@ export function useRideResultAtMount() {
   useEffect(() => {
     const mountWork = interactions.runAfterInteractions(() => {
       const rentCompleted = getCompletedRents(store.getState());
-      if (rentCompleted.length > 0 && claimRideResult(rentCompleted[0].id)) {
-        dispatch(
-          modalPopupActions.openModal({
-            path: 'resultRent',
-            props: { data: { rent: rentCompleted[0] } },
-          }),
-        );
-      }
+      const open = rentCompleted.length > 0 ? rideResultOnce(rentCompleted[0]) : null;
+      if (open) dispatch(open);
     });
     return () => mountWork.cancel();
   }, [dispatch, store]);
