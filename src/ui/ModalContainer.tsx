@@ -16,7 +16,7 @@ import type { RootState } from '@/store';
 import { modalPopupActions, type ModalProps, type ModalRequest } from '@/store/modalPopup';
 
 import { Label } from './Label';
-import { isComponentReady, preloadComponent, showLoadFailure } from './lazy';
+import { showLoadFailure } from './lazy';
 import {
   hasNotch,
   hscale,
@@ -27,7 +27,7 @@ import {
 } from './metrics';
 import { modalPaths } from './modalPaths';
 import { SheetDialog, SheetHandle, sheetAccessibility, sheetBackdrop } from './SheetDialog';
-import { SheetLoading } from './SheetLoading';
+import { SheetLoading, sheetCodeReady } from './SheetLoading';
 import { sheetKit } from './sheetKit';
 import { prefetchFirstSheets } from './sheetPrefetch';
 import { commonStyles } from './theme';
@@ -176,22 +176,17 @@ export function ModalSlot({
       if (status.current !== 'closed') return;
       // In the browser the sheet and its content may still be chunks to fetch; the request waits
       // for them, and a failed fetch is told like a failed request, with a button to try again.
-      if (!sheetKit.get() || !isComponentReady(Screen)) {
+      const ready = sheetCodeReady(Screen, (loaded) => {
+        setLoading(loaded ? 'no' : 'failed');
+        if (loaded) again();
+        else showLoadFailure(again);
+      });
+      if (!ready) {
         setLoading('yes');
-        Promise.all([sheetKit.load(), preloadComponent(Screen)]).then(
-          () => {
-            setLoading('no');
-            again();
-          },
-          () => {
-            setLoading('failed');
-            showLoadFailure(again);
-          },
-        );
         return;
       }
       if (gate && !gate.mayOpen(name)) {
-        gate.hold(name, () => setRetry((count) => count + 1));
+        gate.hold(name, again);
         return;
       }
       gate?.take(name);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -7,8 +7,9 @@ import { dialogFocus } from '@/platform/dialogFocus';
 import type { RootState } from '@/store';
 import { modalPopupActions } from '@/store/modalPopup';
 
-import { ChunkLoading } from './lazy';
+import { ChunkLoading, isComponentReady, preloadComponent } from './lazy';
 import { SheetDialog } from './SheetDialog';
+import { sheetKit } from './sheetKit';
 
 export type SheetLoadingPanelProps = {
   failed: boolean;
@@ -21,6 +22,22 @@ export type SheetLoadingPanelProps = {
    */
   label?: string;
 };
+
+/**
+ * Whether a sheet's code and the sheets' library are here; when they are not, they are fetched
+ * (in the browser they are chunks) and `fetched` is told whether that went.
+ */
+export function sheetCodeReady(
+  screen: ComponentType<any>,
+  fetched: (loaded: boolean) => void,
+): boolean {
+  if (sheetKit.get() && isComponentReady(screen)) return true;
+  Promise.all([sheetKit.load(), preloadComponent(screen)]).then(
+    () => fetched(true),
+    () => fetched(false),
+  );
+  return false;
+}
 
 /**
  * Where a sheet will rise while its code (or the sheets' library) is on its way: a plain panel

@@ -3,9 +3,8 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
 
-import { isComponentReady, preloadComponent, showLoadFailure } from '@/ui/lazy';
-import { SheetLoadingPanel } from '@/ui/SheetLoading';
-import { sheetKit } from '@/ui/sheetKit';
+import { showLoadFailure } from '@/ui/lazy';
+import { SheetLoadingPanel, sheetCodeReady } from '@/ui/SheetLoading';
 
 import { PlansSheet } from './plansSheetChunk';
 import {
@@ -42,25 +41,15 @@ export function PlansPopever() {
   useLayoutEffect(() => {
     const ask = () => {
       wanted.current = true;
-      if (sheetKit.get() && isComponentReady(PlansSheet)) {
-        setOpen(true);
-        return;
-      }
       // In the browser the sheet is a chunk of its own, fetched at its first opening.
-      setLoading('yes');
-      const ours = () => wanted.current && holdsPlansSheetControls(own);
-      Promise.all([sheetKit.load(), preloadComponent(PlansSheet)]).then(
-        () => {
-          if (!ours()) return;
-          setLoading('no');
-          setOpen(true);
-        },
-        () => {
-          if (!ours()) return;
-          setLoading('failed');
-          showLoadFailure(ask);
-        },
-      );
+      const ready = sheetCodeReady(PlansSheet, (loaded) => {
+        if (!wanted.current || !holdsPlansSheetControls(own)) return;
+        setLoading(loaded ? 'no' : 'failed');
+        if (loaded) setOpen(true);
+        else showLoadFailure(ask);
+      });
+      if (ready) setOpen(true);
+      else setLoading('yes');
     };
     const own: PlansSheetControls = { open: ask, close };
     return holdPlansSheetControls(own);
