@@ -75,4 +75,8 @@ export type RelativeTimeWords = (
   isFuture: boolean,
 ) => string;
 
+/** Whether dayjs holds the locale of a language (one of the seven loaded above). */
+export const hasLocale = (language: string): boolean =>
+  Object.prototype.hasOwnProperty.call(dayjs.Ls, language);
+
 export { dayjs };

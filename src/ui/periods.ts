@@ -5,16 +5,12 @@ import { loadedModule } from './lazyModule';
 import { sheetKit } from './sheetKit';
 import type { RelativeTimeWords } from './dates';
 
-const DURATION_LANGUAGES = ['en', 'fr', 'ru', 'fi', 'sv', 'el', 'ka'];
-
 /** A number of minutes as words; anything under an hour is told in minutes. */
 export function formatPeriod(minutes: number): string {
-  const { dayjs, LAST_SEEN_LOCALES } = loadedModule(sheetKit).dates;
+  const { dayjs, LAST_SEEN_LOCALES, hasLocale } = loadedModule(sheetKit).dates;
   const language = textLanguage();
   // dayjs's locale is app-wide: set it before every use.
-  dayjs.locale(
-    LAST_SEEN_LOCALES[language] ?? (DURATION_LANGUAGES.includes(language) ? language : 'en'),
-  );
+  dayjs.locale(LAST_SEEN_LOCALES[language] ?? (hasLocale(language) ? language : 'en'));
   const value = toAmount(minutes);
   const rounded = Math.round(Math.abs(value));
   // dayjs turns 45 minutes into "an hour"; this app counts minutes up to 59.

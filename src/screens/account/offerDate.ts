@@ -3,9 +3,6 @@ import i18next from 'i18next';
 import { loadedModule } from '@/ui/lazyModule';
 import { sheetKit } from '@/ui/sheetKit';
 
-// The languages whose month names dayjs has loaded (dates.ts); any other keeps the names in use.
-const MONTH_LANGUAGES = new Set(['en', 'fr', 'ru', 'fi', 'sv', 'el', 'ka']);
-
 // The month's name as it stands after a day number: Finnish and Greek put it in the genitive
 // ("31 joulukuuta", "31 Δεκεμβρίου"), which only a formatter asked for day and month gives.
 function monthAfterDay(date: Date, language: string): string | null {
@@ -27,9 +24,10 @@ function monthAfterDay(date: Date, language: string): string | null {
  * app-wide locale first (to the text locale by default), as every date use does.
  */
 export function offerEndDate(endDate: unknown, locale: string = i18next.language): string | null {
-  const { dayjs } = loadedModule(sheetKit).dates;
+  const { dayjs, hasLocale } = loadedModule(sheetKit).dates;
   const language = (locale ?? '').slice(0, 2).toLowerCase();
-  const known = MONTH_LANGUAGES.has(language);
+  // A language whose month names dayjs lacks keeps the names in use.
+  const known = hasLocale(language);
   if (known) dayjs.locale(language);
   if (typeof endDate !== 'string' || endDate.trim() === '') return null;
   // Calendar dates of the service ("2030-12-31") and full timestamps alike.
