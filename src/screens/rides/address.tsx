@@ -1,6 +1,6 @@
 import { FontAwesome } from '@/ui/icons';
 import type { TFunction } from 'i18next';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { deployment } from '@/config/deployment';
 import { linking } from '@/platform/linking';
@@ -46,6 +46,42 @@ export function onPressRoute(coords: RouteCoords = {}) {
   };
 }
 
+/**
+ * The route link at an address's end: the arrow and the word. As a link it is a Tab stop in the
+ * browser; Enter follows it, which text takes no key for. `arrowPresses`: the arrow takes the
+ * press itself too.
+ */
+export function RouteLink({
+  onPress,
+  label,
+  style,
+  arrowPresses = false,
+}: {
+  onPress: () => void;
+  label: string;
+  style: StyleProp<TextStyle>;
+  arrowPresses?: boolean;
+}) {
+  return (
+    <Text
+      style={style}
+      onPress={onPress}
+      testID="routeLink"
+      accessibilityRole="link"
+      {...pressKeys(['Enter'], onPress)}
+    >
+      <FontAwesome
+        name="location-arrow"
+        size={15}
+        color={ROUTE_BLUE}
+        onPress={arrowPresses ? onPress : undefined}
+      />
+      <Text style={styles.narrow}>{NARROW_NBSP}</Text>
+      {label}
+    </Text>
+  );
+}
+
 /** The station's address with a route link at its end, as one line of text. */
 export function renderAddress(
   address: string | null | undefined,
@@ -59,18 +95,12 @@ export function renderAddress(
       {address ?? ''}
       {NBSP}
       <Text style={styles.gap}>{EN_SPACE}</Text>
-      <Text
-        style={styles.route}
+      <RouteLink
         onPress={onPress}
-        testID="routeLink"
-        accessibilityRole="link"
-        // As a link it is a Tab stop in the browser; Enter follows it, which text takes no key for.
-        {...pressKeys(['Enter'], onPress)}
-      >
-        <FontAwesome name="location-arrow" size={15} color={ROUTE_BLUE} onPress={onPress} />
-        <Text style={styles.narrow}>{NARROW_NBSP}</Text>
-        {translate('sProfileRoute')}
-      </Text>
+        label={translate('sProfileRoute')}
+        style={styles.route}
+        arrowPresses
+      />
     </Text>
   );
 }

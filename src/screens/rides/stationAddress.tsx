@@ -1,11 +1,9 @@
-import { FontAwesome } from '@/ui/icons';
 import { t } from 'i18next';
 import { StyleSheet, Text } from 'react-native';
 
-import { pressKeys } from '@/ui/keyPress';
 import { fontStyles } from '@/ui/theme';
 
-import { directionsUrl, onPressRoute, type RouteCoords } from './address';
+import { directionsUrl, onPressRoute, RouteLink, type RouteCoords } from './address';
 
 /** The directions address of the phone's maps application; null without usable coordinates. */
 export const routeUrl = directionsUrl;
@@ -20,18 +18,7 @@ export function renderAddress(address: string | null | undefined, coords?: Route
       {address ?? ''}
       {'\u00a0'}
       <Text style={styles.gap}>{'\u2002'}</Text>
-      <Text
-        testID="routeLink"
-        accessibilityRole="link"
-        // As a link it is a Tab stop in the browser; Enter follows it, which text takes no key for.
-        {...pressKeys(['Enter'], onPress)}
-        style={styles.link}
-        onPress={onPress}
-      >
-        <FontAwesome name="location-arrow" size={15} color={ROUTE_BLUE} />
-        <Text style={styles.narrow}>{'\u202f'}</Text>
-        {t('sProfileRoute')}
-      </Text>
+      <RouteLink onPress={onPress} label={t('sProfileRoute')} style={styles.link} />
     </Text>
   );
 }
@@ -46,5 +33,4 @@ const styles = StyleSheet.create({
   // An en space at size 20 is the 10 units between the address and the link.
   gap: { fontSize: 20 },
   link: { color: ROUTE_BLUE },
-  narrow: { fontSize: 10 },
 });
