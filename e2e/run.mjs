@@ -7,20 +7,14 @@ import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-function run(command, args, { quiet = false } = {}) {
-  const result = spawnSync(command, args, {
-    cwd: root,
-    stdio: quiet ? 'pipe' : 'inherit',
-    encoding: 'utf8',
-  });
-  if (result.status === 0) return;
-  if (quiet) process.stdout.write(result.stdout + result.stderr);
-  process.exit(result.status ?? 1);
+function run(command, args) {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit' });
+  if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
 run('bash', ['scripts/setup.sh', '--browser']);
 console.log('› building the web app (Test environment)');
-run('bash', ['scripts/export-web.sh'], { quiet: true });
+run('bash', ['scripts/export-web.sh', '--quiet']);
 run(process.execPath, [
   path.join(root, 'node_modules/jest/bin/jest.js'),
   '-c',

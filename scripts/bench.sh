@@ -22,7 +22,7 @@ wants() { [ -z "$only" ] || [[ ",$only," == *",$1,"* ]]; }
 
 if [ -z "${BENCH_APP_DIST:-}" ]; then
   echo "› web export" >&2
-  bash scripts/export-web.sh >"$scratch/export.log" 2>&1 || { cat "$scratch/export.log" >&2; exit 1; }
+  bash scripts/export-web.sh --quiet
 fi
 echo "› blank app" >&2
 bash scripts/bench-blank.sh "$scratch/blank" >/dev/null

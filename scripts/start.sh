@@ -6,11 +6,5 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/setup.sh
 echo "› building the web app (Test environment)"
-log=$(mktemp)
-if ! bash scripts/export-web.sh >"$log" 2>&1; then
-  cat "$log"
-  rm -f "$log"
-  exit 1
-fi
-rm -f "$log"
+bash scripts/export-web.sh --quiet
 exec npx tsx server/main.ts

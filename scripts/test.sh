@@ -13,7 +13,7 @@ echo "› type-check"; npx tsc --noEmit
 echo "› lint"; npm run --silent lint
 echo "› jest"
 npx jest --ci --json --outputFile="$out/unit.json"
-echo "› web export"; bash scripts/export-web.sh >"$out/export.log" 2>&1 || { cat "$out/export.log"; exit 1; }
+echo "› web export"; bash scripts/export-web.sh --quiet
 node scripts/bundle-size.mjs --check
 echo "› builds of other variables"; bash scripts/check-build-variables.sh
 echo "› phone bundles and native projects"; bash scripts/native-check.sh
