@@ -5,7 +5,7 @@
 # a phone on the local network; each bundle must hold its own variables.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-root=$(pwd)
+source scripts/scratch-copy.sh
 scratch=$(mktemp -d)
 trap 'rm -rf "$scratch"' EXIT
 export EXPO_OFFLINE=1 CI=1 EXPO_NO_TELEMETRY=1
@@ -15,10 +15,7 @@ for name in $(compgen -e); do
 done
 
 app="$scratch/app"
-mkdir "$app"
-tar -C "$root" --exclude=./node_modules --exclude=./.git --exclude=./dist --exclude=./android \
-  --exclude=./ios --exclude=./.env --exclude=./.env.local -cf - . | tar -C "$app" -xf -
-ln -s "$root/node_modules" "$app/node_modules"
+copy_tree "$app"
 cp "$app/.env.example" "$app/.env"
 production_api=$(sed -n 's/^EXPO_PUBLIC_HOST_API=//p' "$app/.env")
 

@@ -6,6 +6,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 root=$(pwd)
+source scripts/scratch-copy.sh
 scratch=$(mktemp -d)
 trap 'rm -rf "$scratch"' EXIT
 export EXPO_OFFLINE=1 CI=1 EXPO_NO_TELEMETRY=1
@@ -20,10 +21,7 @@ done
 
 # Without any deployment's keys, exactly as a fresh clone has it.
 app="$scratch/app"
-mkdir "$app"
-tar -C "$root" --exclude=./node_modules --exclude=./.git --exclude=./dist --exclude=./android \
-  --exclude=./ios -cf - . | tar -C "$app" -xf -
-ln -s "$root/node_modules" "$app/node_modules"
+copy_tree "$app"
 template="$scratch/template"
 mkdir "$template"
 (cd "$template" && npm pack "$root/node_modules/expo-template-bare-minimum" --silent >/dev/null)
