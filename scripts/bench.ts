@@ -87,7 +87,7 @@ const ratio = (value: number, of: number) => `${(value / of).toFixed(1)}x`;
 const APP_PAINT = "the app's own first paint (its first frame once the splash is gone)";
 const INTERACTIVE = 'interactive map (markers drawn, take button clickable)';
 
-/** The moments of a start: the splash's paint, the app's own first paint and the usable map. */
+/** The moments of a start: the first contentful paint, the app's own first paint and the usable map. */
 async function startMarks(page: Page) {
   for (const name of ['interactive', 'firstPaint', 'appPaint']) await waitForMark(page, name);
   return marks(page);
@@ -130,14 +130,18 @@ async function startup(browser: Browser) {
     const blankPaint = median(results[`blankPaint${rate}`]);
     const blankOwnPaint = median(results[`blankOwnPaint${rate}`]);
     row(`blank app, first render, ${rate}x CPU`, spread(results[`blank${rate}`]), '1x');
-    row(`blank app, first paint, ${rate}x CPU`, spread(results[`blankPaint${rate}`]), '1x');
+    row(
+      `blank app, first contentful paint, ${rate}x CPU`,
+      spread(results[`blankPaint${rate}`]),
+      '1x',
+    );
     row(
       `blank app, its first frame painted, ${rate}x CPU`,
       spread(results[`blankOwnPaint${rate}`]),
       '1x',
     );
     const rows = [
-      ['paint', `first paint (the page's splash), ${rate}x CPU`, blankPaint, 'first paint'],
+      ['paint', `first contentful paint, ${rate}x CPU`, blankPaint, 'first contentful paint'],
       ['ownPaint', `${APP_PAINT}, ${rate}x CPU`, blankOwnPaint, 'first frame painted'],
       ['interactive', `${INTERACTIVE}, ${rate}x CPU`, blank, 'first render'],
     ] as const;
@@ -187,7 +191,7 @@ async function slow(browser: Browser, build: Build) {
     server.close();
   }
   const label = 'first start, 400 kbit/s and 400 ms latency';
-  row(build.label(`${label}: first paint (the page's splash)`), spread(paint), '');
+  row(build.label(`${label}: first contentful paint`), spread(paint), '');
   row(build.label(`${label}: ${APP_PAINT}`), spread(ownPaint), '');
   row(build.label(`${label}: interactive map`), spread(interactive), '');
 }
@@ -198,7 +202,6 @@ const resetCounters = (page: Page) =>
     bench.renders = 0;
     bench.saves = 0;
     bench.longTasks = [];
-    bench.longFrames = [];
     bench.frames = [];
     bench.inputs = [];
     bench.touchedMarkers.clear();
@@ -220,7 +223,6 @@ const counters = (page: Page) =>
         0,
         ...bench.longTasks.filter((t) => t.start >= start).map((t) => t.duration),
       ),
-      longFrames: bench.longFrames.filter((at) => at >= start).length,
       longestFrame: Math.max(0, ...frames),
       framesOver50: frames.filter((gap) => gap > 50).length,
       inputHeld: Math.max(0, ...bench.inputs.filter((i) => i.at >= start).map((i) => i.held)),
@@ -275,7 +277,7 @@ async function scale(browser: Browser, stations: number) {
       `${changed.touched} markers re-rendered, ${
         // The browser reports only tasks of 50 ms and more.
         changed.longest ? `longest task ${changed.longest.toFixed(0)} ms` : 'no task over 50 ms'
-      }, ${changed.longFrames} frames over 50 ms`,
+      }, ${changed.framesOver50} frames over 50 ms`,
       '',
     );
     row(`${label}: heap, DOM nodes`, `${mb(heap)}, ${nodes.toFixed(0)}`, '');

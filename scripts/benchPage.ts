@@ -18,7 +18,6 @@ export type BenchWindow = {
     saves: number;
     lastCommit: number;
     longTasks: { start: number; duration: number }[];
-    longFrames: number[];
     /** Every frame: when it came and how long after the one before. */
     frames: { at: number; gap: number }[];
     /** Inputs the page reported (taps, keys): when, and how long they waited to be handled. */
@@ -39,7 +38,6 @@ export function instrument({ counters = true }: { counters?: boolean } = {}) {
     saves: 0,
     lastCommit: 0,
     longTasks: [] as { start: number; duration: number }[],
-    longFrames: [] as number[],
     frames: [] as { at: number; gap: number }[],
     inputs: [] as { at: number; held: number }[],
     touchedMarkers: new Set<string>(),
@@ -97,7 +95,8 @@ export function instrument({ counters = true }: { counters?: boolean } = {}) {
       bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
     }
   }).observe({ type: 'longtask', buffered: true });
-  // The browser's first contentful paint: for the app, its page's splash (index.html).
+  // The browser's first contentful paint: the first text or picture drawn. The app's splash
+  // (index.html) has neither, so for the app it is a paint of the app's own.
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.name === 'first-contentful-paint') bench.marks.firstPaint = entry.startTime;
@@ -138,7 +137,6 @@ export function instrument({ counters = true }: { counters?: boolean } = {}) {
 
   let lastFrame = 0;
   const frame = (at: number) => {
-    if (lastFrame && at - lastFrame > 50) bench.longFrames.push(at);
     if (lastFrame) bench.frames.push({ at, gap: at - lastFrame });
     lastFrame = at;
     requestAnimationFrame(frame);
