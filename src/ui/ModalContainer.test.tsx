@@ -5,6 +5,13 @@ import { renderWithStore } from '@/test/renderWithStore';
 
 import { ModalContainer } from './ModalContainer';
 
+jest.mock('@/platform/backButton', () => ({
+  backButton: require('@/platform/backButton/fake').createFakeBackButton(),
+}));
+const { backButton } = jest.requireMock('@/platform/backButton') as {
+  backButton: import('@/platform/backButton/fake').FakeBackButton;
+};
+
 // A sheet that records what the host asks of it and reports only when the test says so.
 jest.mock('@gorhom/bottom-sheet', () => {
   const React = require('react');
@@ -69,6 +76,7 @@ const K = 'debtPopover';
 type Step =
   | { open: string; tag?: string; same?: boolean }
   | { close: true }
+  | { back: true }
   | { opened: string }
   | { closed: string };
 
@@ -107,6 +115,8 @@ function setup(initial?: Parameters<typeof renderWithStore>[1]) {
         view.store.dispatch(modalPopupActions.openModal({ path: step.open, props }));
       } else if ('close' in step) {
         view.store.dispatch(modalPopupActions.closeModal());
+      } else if ('back' in step) {
+        backButton.press();
       } else if ('opened' in step) {
         sheets.get(step.opened)!.onChange!(0);
       } else {
@@ -311,6 +321,24 @@ describe('the sheet handshake', () => {
           { open: N, tag: 'y' },
           { state: [N, null], calls: [`${N}:open`], shown: [`${N}:y`] },
         ],
+      ],
+    ],
+    [
+      'the back key (or Escape) on an open sheet closes it',
+      [
+        [{ open: N, tag: 'x' }, { state: [N, null] }],
+        [{ opened: N }, { state: [N, N] }],
+        [{ back: true }, { state: [N, N], calls: [`${N}:close`] }],
+        [{ closed: N }, { state: [null, null], shown: [] }],
+      ],
+    ],
+    [
+      'the back key (or Escape) while it opens: the request ends, and it closes once it is up',
+      [
+        [{ open: N, tag: 'x' }, { state: [N, null] }],
+        [{ back: true }, { state: [null, null], calls: [] }],
+        [{ opened: N }, { state: [null, N], calls: [`${N}:close`] }],
+        [{ closed: N }, { state: [null, null], shown: [] }],
       ],
     ],
     [

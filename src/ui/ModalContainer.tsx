@@ -233,11 +233,17 @@ export function ModalSlot({
   // The system's back action (the browser's Back too) closes the sheet on screen, as dragging
   // it down does; so does Escape in the browser.
   const closeByBack = useCallback(() => {
+    if (status.current === 'opening') {
+      // Still rising: its request ends, and the sheet closes once it is up, as after any close
+      // asked for while it opens (the sheet library drops a close before it has settled).
+      if (store.getState().modalPopup.path === name) dispatch(modalPopupActions.closeModal());
+      return true;
+    }
     if (status.current !== 'open') return false;
     status.current = 'closing';
     sheet.current?.close();
     return true;
-  }, []);
+  }, [dispatch, name, store]);
 
   useEffect(() => {
     if (content !== 'shown') return undefined;
